@@ -1,0 +1,27 @@
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { APP_SETTINGS } from '../root/settings';
+import { ApiAddress } from './api-address';
+import { TokenStore } from './token-store';
+
+/**
+ * Signs every request bound for the backend's own bases: Bearer with the stored token,
+ * or Basic with the client credentials while no token is stored. Other hosts (the
+ * loyalty service) never see either.
+ */
+@Injectable({ providedIn: 'root' })
+export class TokenInterceptor implements HttpInterceptor {
+  private readonly tokens = inject(TokenStore);
+  private readonly address = inject(ApiAddress);
+  private readonly settings = inject(APP_SETTINGS);
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (!this.address.isBackend(req.url)) {
+      return next.handle(req);
+    }
+    const token = this.tokens.getToken();
+    const authorization = token ? `Bearer ${token}` : `Basic ${this.settings.clientCredentials}`;
+    return next.handle(req.clone({ setHeaders: { Authorization: authorization } }));
+  }
+}

@@ -1,0 +1,14 @@
+export { App } from './app-nav';
+export { EventBus, Events } from './events';
+export { ModalCtrl } from './modal';
+export type { ModalHandle } from './modal';
+export { NavCtrl } from './nav-ctrl';
+export { NavParams } from './nav-params';
+export { OverlayHandle } from './overlay-handle';
+export { AlertCtrl, LoadingCtrl, ToastCtrl } from './overlays';
+export { lazyPage } from './page';
+export type { Page, PageParams, PageRef } from './page';
+export { PageStack } from './page-stack';
+export { AppPlatform } from './platform';
+export { ViewCtrl } from './view-ctrl';
+export { MenuController as MenuCtrl } from '@ionic/angular/menu-controller';

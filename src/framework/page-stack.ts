@@ -1,0 +1,18 @@
+import { Directive, ElementRef, EnvironmentInjector, Injector, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/common';
+import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { NavCtrl } from './nav-ctrl';
+import { PageDelegate } from './page-delegate';
+
+/** Turns an `<ion-nav pageStack>` into a page stack built by our own delegate. */
+@Directive({ selector: 'ion-nav[pageStack]', exportAs: 'pageStack' })
+export class PageStack {
+  readonly el = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
+  readonly navCtrl = new NavCtrl(this.el);
+
+  constructor() {
+    defineCustomElement();
+    const modal = inject<HTMLIonModalElement | null>(IonModalToken, { optional: true }) ?? undefined;
+    this.el.delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), this.navCtrl, modal);
+  }
+}

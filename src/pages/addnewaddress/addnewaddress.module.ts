@@ -1,0 +1,5 @@
+import { AddnewaddressPage } from './addnewaddress';
+
+export class AddnewaddressPageModule {
+  static readonly page = AddnewaddressPage;
+}

@@ -1,0 +1,5 @@
+import { CashbackPage } from './cashback';
+
+export class CashbackPageModule {
+  static readonly page = CashbackPage;
+}

@@ -1,0 +1,5 @@
+import { CategoryPage } from './category';
+
+export class CategoryPageModule {
+  static readonly page = CategoryPage;
+}

@@ -1,0 +1,5 @@
+import { CreateaccountPage } from './createaccount';
+
+export class CreateaccountPageModule {
+  static readonly page = CreateaccountPage;
+}

@@ -1,0 +1,5 @@
+import { DeliverypagePage } from './deliverypage';
+
+export class DeliverypagePageModule {
+  static readonly page = DeliverypagePage;
+}

@@ -1,0 +1,5 @@
+import { DescriptionPage } from './description';
+
+export class DescriptionPageModule {
+  static readonly page = DescriptionPage;
+}

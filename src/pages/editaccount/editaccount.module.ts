@@ -1,0 +1,5 @@
+import { EditaccountPage } from './editaccount';
+
+export class EditaccountPageModule {
+  static readonly page = EditaccountPage;
+}

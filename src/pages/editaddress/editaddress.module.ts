@@ -1,0 +1,5 @@
+import { EditaddressPage } from './editaddress';
+
+export class EditaddressPageModule {
+  static readonly page = EditaddressPage;
+}

@@ -1,0 +1,5 @@
+import { ForgetpasswordPage } from './forgetpassword';
+
+export class ForgetpasswordPageModule {
+  static readonly page = ForgetpasswordPage;
+}

@@ -1,0 +1,5 @@
+import { ForgotsetpasswordPage } from './forgotsetpassword';
+
+export class ForgotsetpasswordPageModule {
+  static readonly page = ForgotsetpasswordPage;
+}

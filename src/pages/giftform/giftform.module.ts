@@ -1,0 +1,5 @@
+import { GiftformPage } from './giftform';
+
+export class GiftformPageModule {
+  static readonly page = GiftformPage;
+}

@@ -1,0 +1,5 @@
+import { Giftformnew19Page } from './giftformnew19';
+
+export class Giftformnew19PageModule {
+  static readonly page = Giftformnew19Page;
+}

@@ -1,0 +1,5 @@
+import { ItemdetailPage } from './itemdetail';
+
+export class ItemdetailPageModule {
+  static readonly page = ItemdetailPage;
+}

@@ -1,0 +1,5 @@
+import { LoginPage } from './login';
+
+export class LoginPageModule {
+  static readonly page = LoginPage;
+}

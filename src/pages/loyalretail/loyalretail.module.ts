@@ -1,0 +1,5 @@
+import { LoyalretailPage } from './loyalretail';
+
+export class LoyalretailPageModule {
+  static readonly page = LoyalretailPage;
+}

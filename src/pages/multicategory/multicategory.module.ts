@@ -1,0 +1,5 @@
+import { MulticategoryPage } from './multicategory';
+
+export class MulticategoryPageModule {
+  static readonly page = MulticategoryPage;
+}

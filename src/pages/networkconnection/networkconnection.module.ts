@@ -1,0 +1,5 @@
+import { NetworkconnectionPage } from './networkconnection';
+
+export class NetworkconnectionPageModule {
+  static readonly page = NetworkconnectionPage;
+}

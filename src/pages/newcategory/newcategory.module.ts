@@ -1,0 +1,5 @@
+import { NewcategoryPage } from './newcategory';
+
+export class NewcategoryPageModule {
+  static readonly page = NewcategoryPage;
+}

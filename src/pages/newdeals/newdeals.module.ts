@@ -1,0 +1,5 @@
+import { NewdealsPage } from './newdeals';
+
+export class NewdealsPageModule {
+  static readonly page = NewdealsPage;
+}

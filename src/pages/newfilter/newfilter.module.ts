@@ -1,0 +1,5 @@
+import { NewfilterPage } from './newfilter';
+
+export class NewfilterPageModule {
+  static readonly page = NewfilterPage;
+}

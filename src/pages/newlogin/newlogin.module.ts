@@ -1,0 +1,5 @@
+import { NewloginPage } from './newlogin';
+
+export class NewloginPageModule {
+  static readonly page = NewloginPage;
+}

@@ -1,0 +1,5 @@
+import { NotifyPage } from './notify';
+
+export class NotifyPageModule {
+  static readonly page = NotifyPage;
+}

@@ -1,0 +1,5 @@
+import { OldsearchPage } from './oldsearch';
+
+export class OldsearchPageModule {
+  static readonly page = OldsearchPage;
+}

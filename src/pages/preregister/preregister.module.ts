@@ -1,0 +1,5 @@
+import { PreregisterPage } from './preregister';
+
+export class PreregisterPageModule {
+  static readonly page = PreregisterPage;
+}

@@ -1,0 +1,5 @@
+import { RegisterPage } from './register';
+
+export class RegisterPageModule {
+  static readonly page = RegisterPage;
+}

@@ -1,0 +1,5 @@
+import { ReviewsPage } from './reviews';
+
+export class ReviewsPageModule {
+  static readonly page = ReviewsPage;
+}

@@ -1,0 +1,5 @@
+import { SearchcategoryPage } from './searchcategory';
+
+export class SearchcategoryPageModule {
+  static readonly page = SearchcategoryPage;
+}

@@ -1,0 +1,5 @@
+import { ServicePage } from './service';
+
+export class ServicePageModule {
+  static readonly page = ServicePage;
+}

@@ -1,0 +1,5 @@
+import { ServicedetailsPage } from './servicedetails';
+
+export class ServicedetailsPageModule {
+  static readonly page = ServicedetailsPage;
+}

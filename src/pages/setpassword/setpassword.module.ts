@@ -1,0 +1,5 @@
+import { SetpasswordPage } from './setpassword';
+
+export class SetpasswordPageModule {
+  static readonly page = SetpasswordPage;
+}

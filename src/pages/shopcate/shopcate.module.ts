@@ -1,0 +1,5 @@
+import { ShopcatePage } from './shopcate';
+
+export class ShopcatePageModule {
+  static readonly page = ShopcatePage;
+}

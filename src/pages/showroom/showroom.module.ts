@@ -1,0 +1,5 @@
+import { ShowroomPage } from './showroom';
+
+export class ShowroomPageModule {
+  static readonly page = ShowroomPage;
+}

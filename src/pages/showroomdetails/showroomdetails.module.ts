@@ -1,0 +1,5 @@
+import { ShowroomdetailsPage } from './showroomdetails';
+
+export class ShowroomdetailsPageModule {
+  static readonly page = ShowroomdetailsPage;
+}

@@ -1,0 +1,5 @@
+import { SpecificationPage } from './specification';
+
+export class SpecificationPageModule {
+  static readonly page = SpecificationPage;
+}

@@ -1,0 +1,5 @@
+import { TopmodelPage } from './topmodel';
+
+export class TopmodelPageModule {
+  static readonly page = TopmodelPage;
+}

@@ -1,0 +1,5 @@
+import { ViewproductimagePage } from './viewproductimage';
+
+export class ViewproductimagePageModule {
+  static readonly page = ViewproductimagePage;
+}

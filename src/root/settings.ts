@@ -1,0 +1,37 @@
+import { InjectionToken } from '@angular/core';
+import { settingsValues } from './settings.values';
+
+/** The addresses and identifiers of the outside world, in one place for the whole app. */
+export interface AppSettings {
+  /** Backend API host and application folder, ending in a slash. */
+  apiBase: string;
+  /** The shop's web host, ending in a slash. */
+  webBase: string;
+  /** Image folder that product records address relative to, ending in a slash. */
+  imageBase: string;
+  /** Image folder of the second picture host, ending in a slash. */
+  pictureBase: string;
+  /** Base64 client credentials for the Basic form of the Authorization header. */
+  clientCredentials: string;
+  pushSenderNumber: string;
+  hostedPushAppId: string;
+  hostedPushSenderNumber: string;
+  storeListingAddress: string;
+  mapsBrowserKey: string;
+  customerCarePhone: string;
+  /** Sender header of the SMS that carry one-time codes. */
+  smsSenderHeader: string;
+  /** Sender number whose SMS the older gift form accepts. */
+  giftSmsSenderNumber: string;
+  /** Hosts whose https addresses handed over by the backend may be opened. */
+  allowedHosts: string[];
+  /** Allow plain http for those hosts (the stand-in backend only). */
+  allowHttp: boolean;
+  /** App version shown where the device cannot report its own. */
+  appVersion: string;
+}
+
+export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings', {
+  providedIn: 'root',
+  factory: () => settingsValues(),
+});
