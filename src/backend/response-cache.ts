@@ -24,9 +24,7 @@ export class ResponseCache {
   /** The stored reply while it is valid; otherwise the request's reply, then stored. */
   loadFromObservable<T>(key: string, request: Observable<T>, groupKey = '', ttl = DEFAULT_TTL_SECONDS): Observable<T> {
     return from(this.read(key)).pipe(
-      switchMap((entry) =>
-        entry && entry.expires > this.now() ? of(entry.value as T) : this.fetchAndStore(key, request, groupKey, ttl),
-      ),
+      switchMap((entry) => (entry && entry.expires > this.now() ? of(entry.value as T) : this.fetchAndStore(key, request, groupKey, ttl))),
     );
   }
 

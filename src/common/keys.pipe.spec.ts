@@ -15,7 +15,11 @@ describe('KeysPipe', () => {
 
   it.each([
     ['digit keys sort as text', { 9: { n: 'x' }, 10: { n: 'y' } }, ['10', '9']],
-    ['a list is keyed by its positions', Array.from({ length: 11 }, (_, i) => ({ i })), ['0', '1', '10', '2', '3', '4', '5', '6', '7', '8', '9']],
+    [
+      'a list is keyed by its positions',
+      Array.from({ length: 11 }, (_, i) => ({ i })),
+      ['0', '1', '10', '2', '3', '4', '5', '6', '7', '8', '9'],
+    ],
     ['an empty object gives nothing', {}, []],
   ])('%s', (_name, value, keys) => {
     expect(pipe.transform(value, 'key', true).map((record) => record['k'])).toEqual(keys);

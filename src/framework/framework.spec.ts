@@ -65,7 +65,10 @@ describe('page stack', () => {
 
   it('hands each page its parameters and stack through the constructor', async () => {
     await nav.setRoot(ProbePage, { id: 'root' });
-    await nav.push(lazyPage('ProbePage', async () => ProbePage), { id: 7 });
+    await nav.push(
+      lazyPage('ProbePage', async () => ProbePage),
+      { id: 7 },
+    );
     expect(built.map((page) => page.navParams.get('id'))).toEqual(['root', 7]);
     expect(built[1].navCtrl).toBe(nav);
     expect(built[1].loaded).toBe(1);
@@ -120,17 +123,15 @@ describe('OverlayHandle', () => {
   function fakeElement() {
     let close: (value: { data?: unknown }) => void = () => undefined;
     const closed = new Promise<{ data?: unknown }>((resolve) => (close = resolve));
-    return {
-      presented: 0,
-      present: vi.fn(async function (this: { presented: number }) {
-        this.presented++;
-      }),
+    const el: OverlayElement = {
+      present: vi.fn(async () => undefined),
       dismiss: vi.fn(async (data?: unknown) => {
         close({ data });
         return true;
       }),
       onDidDismiss: () => closed,
-    } satisfies OverlayElement & { presented: number };
+    };
+    return el;
   }
 
   it('never shows an overlay dismissed before it was built', async () => {

@@ -2,7 +2,7 @@
 export interface OverlayElement {
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
-  onDidDismiss<T = unknown>(): Promise<{ data?: T; role?: string }>;
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 }
 
 /**

@@ -5,6 +5,7 @@ import { NavCtrl } from './nav-ctrl';
 import { PageDelegate } from './page-delegate';
 
 /** Turns an `<ion-nav pageStack>` into a page stack built by our own delegate. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- it extends Ionic's own element
 @Directive({ selector: 'ion-nav[pageStack]', exportAs: 'pageStack' })
 export class PageStack {
   readonly el = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;

@@ -13,7 +13,7 @@ export function settingsValues(): AppSettings {
     webBase: `${origin}/web/`,
     imageBase: `${origin}/img/`,
     pictureBase: `${origin}/pic/`,
-    clientCredentials: 'dmlkb2R1cnUtZGVtby1hcHA6c3RhbmQtaW4tc2VjcmV0LW5vdC1mb3ItdXNl',
+    clientCredentials: 'ZGVtby1jbGllbnQtaWQ6ZGVtby1jbGllbnQtc2VjcmV0LWZvci1zdGFuZGlu',
     pushSenderNumber: '000000000000',
     hostedPushAppId: '00000000-0000-0000-0000-000000000000',
     hostedPushSenderNumber: '000000000000',

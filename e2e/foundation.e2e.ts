@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { eventually, useHarness } from './harness';
+
+describe('start-up and deep links', () => {
+  const h = useHarness();
+
+  beforeEach(async () => {
+    await h.control('reset', {});
+    await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
+  });
+
+  it('fetches and stores its token with the client credentials, then signs with Bearer', async () => {
+    const page = await h.open('/');
+    const token = await eventually(() => page.evaluate(() => localStorage.getItem('access_token')), 'token stored');
+    await page.locator('page-home').waitFor();
+    await h.shot(page, 'start-home');
+
+    const log = await eventually(async () => {
+      const all = await h.requests();
+      return all.some((r) => r.route === 'feed/rest_api/categories') && all;
+    }, 'menu load');
+    const tokenRequest = log.find((r) => r.route === 'feed/rest_api/gettoken');
+    assert.equal(tokenRequest?.method, 'POST');
+    assert.equal(tokenRequest?.auth, 'Basic');
+    const after = log.slice(log.indexOf(tokenRequest!) + 1).filter((r) => r.path.startsWith('/api/') || r.path.startsWith('/web/'));
+    assert.ok(after.length > 0);
+    assert.deepEqual([...new Set(after.map((r) => r.auth))], ['Bearer']);
+    assert.ok(token.length > 10);
+  });
+
+  it('reuses a stored token without asking for a new one', async () => {
+    const first = await h.open('/');
+    const token = await eventually(() => first.evaluate(() => localStorage.getItem('access_token')), 'token stored');
+    await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
+    const again = await h.open('/', (context) => context.addInitScript((t) => localStorage.setItem('access_token', t), token));
+    await again.locator('page-home').waitFor();
+    await eventually(async () => (await h.requests()).some((r) => r.route === 'feed/rest_api/categories'), 'menu load');
+    assert.equal((await h.requests()).filter((r) => r.route === 'feed/rest_api/gettoken').length, 0);
+  });
+
+  for (const [address, selector] of [
+    ['/itemdetail', 'page-itemdetail'],
+    ['/newcart', 'page-newcart'],
+    ['/#/giftformnew19', 'page-giftformnew19'],
+  ]) {
+    it(`opens ${address} as the root page without parameters`, async () => {
+      const page = await h.open(address);
+      const shown = page.locator(selector);
+      await shown.waitFor();
+      assert.equal(await page.locator('page-home').count(), 0);
+      assert.equal((await shown.locator('.placeholder-params').innerText()).trim(), '{}');
+      await h.shot(page, `deeplink-${selector}`);
+    });
+  }
+});

@@ -1,0 +1,99 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+// @ts-expect-error plain ES module without types
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { createStandin } from '../standin/server';
+
+export const APP_DIR = path.resolve('dist/vidoduru/browser');
+const SHOTS = path.resolve('test-results/screenshots');
+
+export interface Harness {
+  origin: string;
+  browser: Browser;
+  /** A fresh phone-sized context (empty storage) with one page open on `path`. */
+  open(path?: string, init?: (context: BrowserContext) => Promise<void>): Promise<Page>;
+  control(what: string, body?: unknown): Promise<unknown>;
+  requests(): Promise<LoggedRequest[]>;
+  shot(page: Page, name: string): Promise<void>;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  route?: string;
+  query: Record<string, string>;
+  rawQuery: string;
+  auth?: string;
+  body?: unknown;
+}
+
+/** Starts the stand-in serving the production build, and one headless Chromium. */
+export function useHarness(): Harness {
+  const harness = {} as Harness;
+  let standin: Awaited<ReturnType<typeof createStandin>> | undefined;
+  const contexts: BrowserContext[] = [];
+
+  before(async () => {
+    standin = createStandin({ appDir: APP_DIR });
+    const port = await standin.listen(0);
+    harness.origin = `http://127.0.0.1:${port}`;
+    harness.browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
+  after(async () => {
+    await Promise.all(contexts.map((context) => context.close()));
+    await harness.browser?.close();
+    await standin?.close();
+  });
+
+  harness.open = async (at = '/', init) => {
+    const context = await harness.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    contexts.push(context);
+    await init?.(context);
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(harness.origin + at);
+    return page;
+  };
+
+  harness.control = async (what, body) => {
+    const res = await fetch(`${harness.origin}/__standin/${what}`, {
+      method: body === undefined && what === 'requests' ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  };
+
+  harness.requests = async () => {
+    const res = await fetch(`${harness.origin}/__standin/requests`);
+    return (await res.json()) as LoggedRequest[];
+  };
+
+  harness.shot = async (page, name) => {
+    await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  };
+
+  return harness;
+}
+
+/** Waits until `check` holds, polling; fails with `message` after `ms`. */
+export async function eventually<T>(check: () => Promise<T | undefined | false>, message: string, ms = 10_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`Timed out: ${message}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -1,0 +1,310 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import type { MockInstance } from 'vitest';
+import { APP_SETTINGS, AppSettings } from '../root/settings';
+import { KEY_VALUE_STORE, KeyValueStore } from './key-value-store';
+import { TestProvider } from './test-provider';
+import type { AddressBody, FeedbackBody, GiftClaimBody, NoticeBody, RegisterBody } from './types';
+
+const SETTINGS: AppSettings = {
+  apiBase: 'https://api.test/app/',
+  webBase: 'https://web.test/',
+  imageBase: 'https://img.test/',
+  pictureBase: 'https://pic.test/',
+  clientCredentials: 'dGVzdC1jbGllbnQ6dGVzdC1zZWNyZXQ=',
+  pushSenderNumber: '1',
+  hostedPushAppId: 'app',
+  hostedPushSenderNumber: '2',
+  storeListingAddress: 'https://store.test/app',
+  mapsBrowserKey: 'key',
+  customerCarePhone: '100',
+  smsSenderHeader: 'IM-KELVAR',
+  giftSmsSenderNumber: 'IM-KELVAR',
+  allowedHosts: ['api.test', 'web.test'],
+  allowHttp: false,
+  appVersion: '1.0.0',
+};
+
+/** Keeps what the response cache stores, so a test can look inside. */
+class MemoryStore implements KeyValueStore {
+  readonly map = new Map<string, unknown>();
+  async get(key: string): Promise<unknown> {
+    return this.map.get(key);
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.map.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.map.delete(key);
+  }
+  async keys(): Promise<string[]> {
+    return [...this.map.keys()];
+  }
+  async clear(): Promise<void> {
+    this.map.clear();
+  }
+}
+
+const route = (r: string) => `https://api.test/app/index.php?route=${r}`;
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+// Caller-built bodies; the provider must send each one as it is.
+const login = { email: 'a@b.test', password: 'secret' };
+const otpRequest = { email: '9876543210', type: 'number', options: 'otp' };
+const otpLogin = { customer_id: 42, type: 'number', options: 'otp', otp: '123456' };
+const register: RegisterBody = {
+  firstname: 'Asha',
+  lastname: 'Rao',
+  email: 'a@b.test',
+  mobilenumber: '9876543210',
+  telephone: '',
+  fax: '',
+  company: '',
+  address_1: 'Line 1',
+  address_2: '',
+  city: 'Town',
+  postcode: '500001',
+  country_id: '99',
+  zone_id: '1476',
+  password: 'pw',
+  confirm: 'pw',
+  agree: '1',
+};
+const quick = { email: 'a@b.test', mobilenumber: '9876543210', agree: 1 };
+const quickConfirm = { ...quick, password: 'pw', otp: '654321' };
+const password = { password: 'pw', confirm: 'pw' };
+const forgot = { email: 'a@b.test', mobileno: '9876543210' };
+const reset = { password: 'pw', confirm: 'pw', email: 'a@b.test', otp: '111222' };
+const address: AddressBody = {
+  firstname: 'Asha',
+  lastname: 'Rao',
+  mobilenumber: '9876543210',
+  company: '',
+  address_1: 'Line 1',
+  address_2: '',
+  city: 'Town',
+  postcode: '500001',
+  country_id: '99',
+  zone_id: '1476',
+};
+const notice: NoticeBody = { isn_email: 'a@b.test', isn_name: 'Asha', isn_telephone: '9876543210', product_id: 77 };
+const photo = { image: 'data:image/jpeg;base64,AAAA', mobilenumber: '9876543210' };
+const price = { category_id: 20, product_id: 77, product_price: 15999 };
+const giftClaim: GiftClaimBody = {
+  name: 'Asha',
+  email: 'a@b.test',
+  mobileno: '9876543210',
+  address: 'Line 1',
+  showroomlocation: '4',
+  invoiceno: '123',
+  mobile_model: 'Model X',
+  gift: 'Earphones',
+  dob: '1990-01-01',
+  state_id: '12',
+  postcode: '500001',
+  city: 'Town',
+  mobilebrand: 20,
+  showrmaddress: 'Main road',
+  imei: '',
+};
+const feedback: FeedbackBody = {
+  name: 'Asha',
+  email: 'a@b.test',
+  phone_no: '9876543210',
+  showroom: 'Central',
+  address: 'Main road',
+  comment: 'Good',
+  imei: '',
+  brand: '',
+  model: '',
+  dob: '1990-01-01',
+};
+const interest = {
+  name: 'Asha',
+  mobile: '9876543210',
+  email: 'a@b.test',
+  type: 'pre',
+  state: 'Telangana',
+  city: 'Town',
+  pincode: '500001',
+};
+
+type Case = [name: string, call: (service: TestProvider) => Observable<unknown>, method: string, url: string, body: unknown];
+
+// The wire protocol: verb, full address and body of every operation. `null` is no body; '' the empty text body.
+const CASES: Case[] = [
+  ['getFirst', (s) => s.getFirst(), 'POST', route('feed/rest_api/gettoken&grant_type=client_credentials'), ''],
+  ['getAppversion', (s) => s.getAppversion(), 'GET', route('feed/rest_api/appversion'), null],
+  ['sentpushToken', (s) => s.sentpushToken('device-token'), 'POST', route('feed/rest_api/pushapikey'), { pushtoken: 'device-token' }],
+  ['loadList', (s) => s.loadList(), 'GET', 'https://web.test/output/homepage.json', null],
+  ['getbrandsbi', (s) => s.getbrandsbi(), 'GET', 'https://api.test/app/output/brandsapi.json', null],
+  ['checkgiftbanner', (s) => s.checkgiftbanner(), 'GET', route('feed/rest_api/dashboardgiftbanner'), null],
+  ['checkfeedbanner', (s) => s.checkfeedbanner(), 'GET', 'https://api.test/app/output/dashboardfeedbackbanner.json', null],
+  ['getprebookurl', (s) => s.getprebookurl(), 'GET', route('feed/rest_api/getprebookurl'), null],
+  ['getDealsnew', (s) => s.getDealsnew(), 'GET', 'https://web.test/output/productdealsbanner.json', null],
+  ['dealsbanner', (s) => s.dealsbanner(), 'GET', route('feed/rest_api/dealsBannerImage'), null],
+  ['getCategories', (s) => s.getCategories(), 'GET', route('feed/rest_api/categories&level=2'), null],
+  ['getmulticategory', (s) => s.getmulticategory('31'), 'GET', route('feed/rest_api/homebanner_multicategory&id=31'), null],
+  ['checkfilterstatus', (s) => s.checkfilterstatus(), 'GET', route('feed/rest_api/braniyfilternew'), null],
+  ['compareProduct', (s) => s.compareProduct('12,34'), 'GET', route('feed/rest_api/compare&ids=12%2C34'), null],
+  ['getcartDetails', (s) => s.getcartDetails(), 'GET', route('rest/cart/cart'), null],
+  ['updatecart', (s) => s.updatecart(3, 'line-1'), 'PUT', route('rest/cart/updateCartV2'), { key: 'line-1', quantity: 3 }],
+  ['removecart', (s) => s.removecart('line-1'), 'DELETE', route('rest/cart/cart'), { key: 'line-1' }],
+  ['applyGiftcoupon', (s) => s.applyGiftcoupon({ coupon: 'SAVE10' }), 'POST', route('rest/cart/coupon'), { coupon: 'SAVE10' }],
+  ['applyVouchercoupon', (s) => s.applyVouchercoupon({ voucher: 'V1' }), 'POST', route('rest/cart/voucher'), { voucher: 'V1' }],
+  ['applyRewardcoupon', (s) => s.applyRewardcoupon({ reward: 50 }), 'POST', route('rest/cart/reward'), { reward: 50 }],
+  ['removeGiftCoupon', (s) => s.removeGiftCoupon(), 'DELETE', route('rest/cart/coupon'), null],
+  ['removeVoucherCoupon', (s) => s.removeVoucherCoupon(), 'DELETE', route('rest/cart/voucher'), null],
+  ['removeRewardCoupon', (s) => s.removeRewardCoupon(), 'DELETE', route('rest/cart/reward'), null],
+  ['loginold', (s) => s.loginold(login), 'POST', route('rest/login/login'), login],
+  ['getloginviaotp', (s) => s.getloginviaotp(otpRequest), 'POST', route('feed/rest_api/getOtp'), otpRequest],
+  ['login', (s) => s.login(otpLogin), 'POST', route('rest/login/loginotpbased'), otpLogin],
+  ['register', (s) => s.register(register), 'POST', route('rest/register/register'), register],
+  ['userRegister', (s) => s.userRegister(quick), 'POST', route('rest/register/quickregisterapi'), quick],
+  ['userconfirmRegister', (s) => s.userconfirmRegister(quickConfirm), 'POST', route('rest/register/quickregister'), quickConfirm],
+  ['changePassword', (s) => s.changePassword(password), 'PUT', route('rest/account/password'), password],
+  ['newforgetPassword', (s) => s.newforgetPassword(forgot), 'POST', route('rest/forgotten/forgotpwd'), forgot],
+  ['updateforgetpassword', (s) => s.updateforgetpassword(reset), 'POST', route('rest/forgotten/updatepassword'), reset],
+  ['logout', (s) => s.logout(), 'POST', route('rest/logout/logout'), ''],
+  ['getCountries', (s) => s.getCountries(), 'GET', route('feed/rest_api/countries'), null],
+  ['getState', (s) => s.getState(99), 'GET', route('feed/rest_api/countries&id=99'), null],
+  ['guestregister', (s) => s.guestregister(address), 'POST', route('rest/account/address'), address],
+  ['notify', (s) => s.notify(notice), 'POST', route('rest/instocknotifier'), notice],
+  ['preregister', (s) => s.preregister(notice), 'POST', route('rest/preregisternotify'), notice],
+  ['getmloyalurl', (s) => s.getmloyalurl(), 'GET', route('feed/rest_api/mloyalurl'), null],
+  ['getloyal', (s) => s.getloyal('+91 98765'), 'GET', route('feed/rest_api/mloyalrewardpoints&mobileno=%2B91%2098765'), null],
+  ['getloyal_fileUpload', (s) => s.getloyal_fileUpload(photo), 'POST', route('feed/rest_api/mloyalFileupload'), photo],
+  ['getbrandgift', (s) => s.getbrandgift(), 'GET', route('feed/rest_api/giftbrandsapi'), null],
+  ['getbrandmodel', (s) => s.getbrandmodel(20), 'GET', route('feed/rest_api/giftmodelapi&category_id=20'), null],
+  ['getprice', (s) => s.getprice(price), 'POST', route('feed/rest_api/giftmodelimage'), price],
+  ['gift', (s) => s.gift(giftClaim), 'POST', route('feed/rest_api/giftform'), giftClaim],
+  ['getShowroomarea', (s) => s.getShowroomarea(), 'GET', 'https://api.test/app/output/showroomarea.json', null],
+  ['getShowroomDetails', (s) => s.getShowroomDetails('7'), 'POST', route('feed/rest_api/getshowroomdetails'), { area_id: '7' }],
+  ['getotp', (s) => s.getotp({ mobilenumber: '9876543210' }), 'POST', route('feed/rest_api/otpmobile'), { mobilenumber: '9876543210' }],
+  ['feedback', (s) => s.feedback(feedback), 'POST', route('feed/rest_api/feedbackform'), feedback],
+  ['getformbrand', (s) => s.getformbrand(), 'GET', route('feed/rest_api/getPrergisterName'), null],
+  ['samsungform', (s) => s.samsungform(interest), 'POST', route('feed/rest_api/RegisterForm'), interest],
+];
+
+/** What goes on the wire: JSON text for objects (member order included), the text itself, or nothing. */
+const wire = (body: unknown) => (body === null || typeof body === 'string' ? body : JSON.stringify(body));
+
+describe('TestProvider', () => {
+  let service: TestProvider;
+  let httpMock: HttpTestingController;
+  let store: MemoryStore;
+  let debug: MockInstance<typeof console.debug>;
+
+  beforeEach(() => {
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    store = new MemoryStore();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_SETTINGS, useValue: SETTINGS },
+        { provide: KEY_VALUE_STORE, useValue: store },
+      ],
+    });
+    service = TestBed.inject(TestProvider);
+    httpMock = TestBed.inject(HttpTestingController);
+  });
+
+  // A stray request fails only the test that made it, not every test after it.
+  afterEach(() => {
+    try {
+      httpMock.verify();
+    } finally {
+      debug.mockRestore();
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('greets the debug log when created', () => {
+    expect(debug).toHaveBeenCalledWith('Hello TestProvider Provider');
+  });
+
+  it.each(CASES)('%s sends its verb, address and body and hands back the parsed reply itself', async (_name, call, method, url, body) => {
+    const reply = { success: 1, data: { marker: _name } };
+    let received: unknown;
+    call(service).subscribe((value) => (received = value));
+    await settle();
+
+    const req = httpMock.expectOne(url);
+    expect(req.request.method).toBe(method);
+    expect(req.request.body).toEqual(body);
+    expect(req.request.serializeBody()).toEqual(wire(body));
+    req.flush(reply);
+    expect(received).toBe(reply);
+  });
+
+  it.each(CASES)('%s hands a failure on as it came, with the envelope in its error', async (_name, call, _method, url) => {
+    const envelope = { success: 0, error: ['The access token provided is invalid'] };
+    let failure: unknown;
+    call(service).subscribe({ next: () => expect.unreachable('no reply expected'), error: (err: unknown) => (failure = err) });
+    await settle();
+
+    httpMock.expectOne(url).flush(envelope, { status: 401, statusText: 'Unauthorized' });
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).status).toBe(401);
+    expect((failure as HttpErrorResponse).error).toBe(envelope);
+  });
+
+  it('removes a cart line with a JSON body and its content type; the coupon removals send neither', () => {
+    service.removecart('line-9').subscribe();
+    const removal = httpMock.expectOne(route('rest/cart/cart'));
+    expect(removal.request.method).toBe('DELETE');
+    expect(removal.request.body).toEqual({ key: 'line-9' });
+    expect(removal.request.headers.get('Content-Type')).toBe('application/json');
+    removal.flush({ success: 1 });
+
+    for (const remove of [() => service.removeGiftCoupon(), () => service.removeVoucherCoupon(), () => service.removeRewardCoupon()]) {
+      remove().subscribe();
+      const req = httpMock.expectOne((r) => r.method === 'DELETE');
+      expect(req.request.body).toBeNull();
+      expect(req.request.headers.has('Content-Type')).toBe(false);
+      expect(req.request.detectContentTypeHeader()).toBeNull();
+      req.flush({});
+    }
+  });
+
+  it('answers the home feed from the cache, keyed by its full address, without a second request', async () => {
+    const feedAddress = 'https://web.test/output/homepage.json';
+    const feed = { banners: [], feature_block: [{ module_name: 'Top', status: 1, values: [] }] };
+    let first: unknown;
+    service.loadList().subscribe((value) => (first = value));
+    await settle();
+    httpMock.expectOne(feedAddress).flush(feed);
+    expect(first).toBe(feed);
+    await settle();
+    expect([...store.map.keys()]).toEqual([feedAddress]);
+
+    let second: unknown;
+    service.loadList().subscribe((value) => (second = value));
+    await settle();
+    httpMock.expectNone(feedAddress);
+    expect(second).toEqual(feed);
+  });
+
+  it('does not cache a failed home feed read', async () => {
+    const feedAddress = 'https://web.test/output/homepage.json';
+    service.loadList().subscribe({ error: () => undefined });
+    await settle();
+    httpMock.expectOne(feedAddress).error(new ProgressEvent('error'));
+    await settle();
+    expect(store.map.size).toBe(0);
+
+    service.loadList().subscribe();
+    await settle();
+    httpMock.expectOne(feedAddress).flush({ banners: [], feature_block: [] });
+  });
+
+  it('percent-encodes query values, so typed text cannot add a key', () => {
+    service.compareProduct('1&level=9').subscribe();
+    service.getmulticategory('a b#c').subscribe();
+    httpMock.expectOne(route('feed/rest_api/compare&ids=1%26level%3D9')).flush({});
+    httpMock.expectOne(route('feed/rest_api/homebanner_multicategory&id=a%20b%23c')).flush({});
+  });
+});

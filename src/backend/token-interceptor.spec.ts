@@ -1,0 +1,87 @@
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { PlatformLocation } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { provideTestBackend, TEST_SETTINGS } from '../testing/backend';
+import { TokenInterceptor } from './token-interceptor';
+import { TestProvider } from './test-provider';
+import { DataProvider } from './data-provider';
+
+describe('request signing', () => {
+  let http: HttpClient;
+  let httpMock: HttpTestingController;
+  const api = `${TEST_SETTINGS.apiBase}index.php?route=rest/cart/cart`;
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: provideTestBackend() });
+    http = TestBed.inject(HttpClient);
+    httpMock = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => httpMock.verify());
+
+  function authorizationFor(url: string, headers: Record<string, string> = {}): string | null {
+    http.get(url, { headers }).subscribe();
+    const req = httpMock.expectOne(url);
+    req.flush({});
+    return req.request.headers.get('Authorization');
+  }
+
+  it.each([
+    ['nothing stored', null, `Basic ${TEST_SETTINGS.clientCredentials}`],
+    ['an empty token', '', `Basic ${TEST_SETTINGS.clientCredentials}`],
+    ['the text "undefined"', 'undefined', 'Bearer undefined'],
+    ['a token', 'tok-123', 'Bearer tok-123'],
+  ])('signs backend requests with %s stored', (_name, stored, expected) => {
+    if (stored !== null) localStorage.setItem('access_token', stored);
+    expect(authorizationFor(api)).toBe(expected);
+    expect(authorizationFor(`${TEST_SETTINGS.webBase}output/homepage.json`)).toBe(expected);
+  });
+
+  it('reads the token afresh for every request', () => {
+    expect(authorizationFor(api)).toMatch(/^Basic /);
+    localStorage.setItem('access_token', 'fresh');
+    expect(authorizationFor(api)).toBe('Bearer fresh');
+  });
+
+  it('leaves other hosts unsigned and replaces a header the request brought', () => {
+    localStorage.setItem('access_token', 'tok');
+    expect(authorizationFor('https://loyalty.test/statement/9876543210')).toBeNull();
+    expect(authorizationFor(api, { Authorization: 'Bearer stale' })).toBe('Bearer tok');
+  });
+
+  it('runs after the cross-site request token step', () => {
+    // The step adds its header only for same-origin requests, judged by the page's real address.
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [...provideTestBackend(), { provide: PlatformLocation, useValue: { href: location.href } }],
+    });
+    http = TestBed.inject(HttpClient);
+    httpMock = TestBed.inject(HttpTestingController);
+    document.cookie = 'XSRF-TOKEN=xsrf-1';
+    const seen: (string | null)[] = [];
+    const interceptor = TestBed.inject(TokenInterceptor);
+    const original = interceptor.intercept.bind(interceptor);
+    vi.spyOn(interceptor, 'intercept').mockImplementation((req, next) => {
+      seen.push(req.headers.get('X-XSRF-TOKEN'));
+      return original(req, next);
+    });
+    http.post(api, {}).subscribe();
+    const req = httpMock.expectOne(api);
+    expect(seen).toEqual(['xsrf-1']);
+    expect(req.request.headers.get('Authorization')).toMatch(/^Basic /);
+    req.flush({});
+    document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+  });
+
+  it('is one request chain shared by both providers', () => {
+    const service = TestBed.inject(TestProvider);
+    expect(TestBed.inject(TestProvider)).toBe(service);
+    const interceptor = TestBed.inject(TokenInterceptor);
+    const spy = vi.spyOn(interceptor, 'intercept');
+    service.getcartDetails().subscribe();
+    TestBed.inject(DataProvider).getAccount().subscribe();
+    expect(spy).toHaveBeenCalledTimes(2);
+    httpMock.match(() => true).forEach((req) => req.flush({}));
+  });
+});

@@ -1,0 +1,92 @@
+import { Component, input, output } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cart, heart, search } from 'ionicons/icons';
+import { CartBadge } from './cart-badge';
+
+/**
+ * The header of the shop's pages: menu, logo (or a title), then search, wishlist
+ * and cart with its badge; `buttons` picks which of the three a page shows.
+ */
+@Component({
+  selector: 'app-shop-header',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-menu-button />
+        </ion-buttons>
+        @if (title(); as text) {
+          <ion-title>{{ text }}</ion-title>
+        } @else {
+          <ion-title>
+            <button type="button" class="logo" (click)="logoTap.emit()"><img src="assets/imgs/app/logo.png" alt="Vidoduru" /></button>
+          </ion-title>
+        }
+        <ion-buttons slot="end">
+          @if (buttons().includes('search')) {
+            <ion-button class="search-button" aria-label="Search" (click)="searchTap.emit()"
+              ><ion-icon slot="icon-only" name="search"
+            /></ion-button>
+          }
+          @if (buttons().includes('wishlist')) {
+            <ion-button class="wishlist-button" aria-label="Wishlist" (click)="wishlistTap.emit()"
+              ><ion-icon slot="icon-only" name="heart"
+            /></ion-button>
+          }
+          @if (buttons().includes('cart')) {
+            <ion-button class="cart-button" aria-label="Cart" (click)="cartTap.emit()">
+              <ion-icon slot="icon-only" name="cart" />
+              @if (badge()?.showcarttotal) {
+                <ion-badge class="cart-badge" color="light">{{ badge()?.cartTotal }}</ion-badge>
+              }
+            </ion-button>
+          }
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    .logo {
+      background: none;
+      border: 0;
+      padding: 0;
+    }
+    .logo img {
+      height: 28px;
+      vertical-align: middle;
+    }
+    .cart-button {
+      position: relative;
+    }
+    .cart-badge {
+      position: absolute;
+      top: 0;
+      right: 0;
+      border-radius: 50%;
+      font-size: 10px;
+      min-width: 18px;
+    }
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge],
+})
+export class ShopHeader {
+  readonly title = input<string>();
+  readonly badge = input<CartBadge>();
+  readonly buttons = input<readonly ('search' | 'wishlist' | 'cart')[]>(['search', 'wishlist', 'cart']);
+  readonly logoTap = output<void>();
+  readonly searchTap = output<void>();
+  readonly wishlistTap = output<void>();
+  readonly cartTap = output<void>();
+
+  constructor() {
+    addIcons({ cart, heart, search });
+  }
+}

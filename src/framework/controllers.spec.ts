@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastCtrl } from './overlays';
+import { AppPlatform, BACK_BUTTON_PRIORITY } from './platform';
+
+describe('ToastCtrl', () => {
+  it('shows for 2000 ms at the bottom unless the page says otherwise', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    const create = vi.spyOn(TestBed.inject(ToastController), 'create').mockResolvedValue({
+      present: async () => undefined,
+      dismiss: async () => true,
+      onDidDismiss: () => new Promise(() => undefined),
+    } as unknown as HTMLIonToastElement);
+    const toasts = TestBed.inject(ToastCtrl);
+    await toasts.show('Login first').present();
+    await toasts.create({ message: 'x', duration: 3000, position: 'top' }).present();
+    expect(create.mock.calls.map(([opts]) => [opts?.message, opts?.duration, opts?.position])).toEqual([
+      ['Login first', 2000, 'bottom'],
+      ['x', 3000, 'top'],
+    ]);
+  });
+});
+
+describe('AppPlatform back button', () => {
+  it('lets only the last registered action run, ahead of the overlays', () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    const handlers: { priority: number; handler: () => void; off: ReturnType<typeof vi.fn> }[] = [];
+    vi.spyOn(TestBed.inject(Platform).backButton, 'subscribeWithPriority').mockImplementation((priority, handler) => {
+      const off = vi.fn();
+      handlers.push({ priority, handler: handler as () => void, off });
+      return { unsubscribe: off } as never;
+    });
+    const platform = TestBed.inject(AppPlatform);
+    const first = vi.fn();
+    const second = vi.fn();
+    platform.registerBackButtonAction(first);
+    platform.registerBackButtonAction(second);
+    expect(handlers.map((h) => h.priority)).toEqual([BACK_BUTTON_PRIORITY, BACK_BUTTON_PRIORITY]);
+    expect(handlers[0].off).toHaveBeenCalled();
+    expect(handlers[1].off).not.toHaveBeenCalled();
+    handlers[1].handler();
+    expect(second).toHaveBeenCalledOnce();
+    expect(first).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startKit, type Kit } from './testkit';
+
+describe('test controls and static serving', () => {
+  let kit: Kit;
+  let token: string;
+  const appDir = mkdtempSync(join(tmpdir(), 'standin-app-'));
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><app-root></app-root>');
+  writeFileSync(join(appDir, 'main.js'), 'console.log(1)');
+  writeFileSync(join(appDir, 'assets', 'app.webmanifest'), '{}');
+
+  before(async () => (kit = await startKit({ appDir })));
+  beforeEach(async () => {
+    await kit.control('POST', 'reset');
+    token = await kit.token();
+  });
+  after(async () => {
+    await kit.stop();
+    rmSync(appDir, { recursive: true });
+  });
+
+  const cart = () => kit.api('GET', 'rest/cart/cart', { token });
+  const home = () => kit.get('/web/output/homepage.json', { authorization: `Bearer ${token}` });
+
+  it('fails a route or feed the given number of times', async () => {
+    await kit.control('POST', 'fail', { route: 'rest/cart/cart', times: 2 });
+    await kit.control('POST', 'fail', {
+      route: 'output/homepage.json',
+      status: 401,
+      body: { success: 0, error: ['The access token provided has expired'] },
+    });
+    const statuses = [(await cart()).status, (await cart()).status, (await cart()).status];
+    assert.deepEqual(statuses, [500, 500, 200]);
+    const failed = await home();
+    assert.deepEqual([failed.status, failed.body.error], [401, ['The access token provided has expired']]);
+    assert.equal((await home()).status, 200);
+  });
+
+  it('keeps failing with times 0 until cleared', async () => {
+    await kit.control('POST', 'fail', { route: 'rest/cart/cart', times: 0 });
+    for (let n = 0; n < 3; n++) assert.deepEqual((await cart()).body, { success: 0, error: ['Service unavailable'] });
+    await kit.control('POST', 'clear');
+    assert.equal((await cart()).status, 200);
+  });
+
+  it('delays a route', async () => {
+    await kit.control('POST', 'delay', { route: 'rest/cart/cart', ms: 150 });
+    const started = Date.now();
+    await cart();
+    assert.ok(Date.now() - started >= 140);
+  });
+
+  it('expires every token at once', async () => {
+    await kit.control('POST', 'expire', {});
+    assert.deepEqual((await cart()).body.error, ['The access token provided has expired']);
+    assert.equal((await kit.control('POST', 'expire', { token: 'no-such-token' })).status, 404);
+  });
+
+  it('serves the app with deep-link fallback and correct types', async () => {
+    const cases: [path: string, accept: string, status: number, type: RegExp, body?: RegExp][] = [
+      ['/', 'text/html', 200, /text\/html/, /app-root/],
+      ['/itemdetail', '*/*', 200, /text\/html/, /app-root/],
+      ['/pages/newcategory', 'text/html', 200, /text\/html/, /app-root/],
+      ['/main.js', '*/*', 200, /text\/javascript/],
+      ['/assets/app.webmanifest', '*/*', 200, /manifest\+json/],
+      ['/missing.js', '*/*', 404, /text\/plain/],
+      ['/..%2f..%2f..%2fetc%2fpasswd', '*/*', 200, /text\/html/, /app-root/],
+    ];
+    for (const [path, accept, status, type, body] of cases) {
+      const reply = await kit.get(path, { accept });
+      assert.equal(reply.status, status, path);
+      assert.match(reply.type, type, path);
+      if (body) assert.match(reply.body, body, path);
+    }
+  });
+
+  it('draws a placeholder for any picture path, stable per path', async () => {
+    const first = await kit.get('/img/catalog/norvik/norvik-aero-5.png');
+    assert.match(first.type, /image\/svg\+xml/);
+    assert.match(first.body, /norvik aero 5/);
+    assert.equal((await kit.get('/img/catalog/norvik/norvik-aero-5.png')).body, first.body);
+    assert.notEqual((await kit.get('/pic/other.jpg')).body.match(/hsl\([^)]*\)/)?.[0], first.body.match(/hsl\([^)]*\)/)?.[0]);
+  });
+});

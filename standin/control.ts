@@ -1,0 +1,80 @@
+import { int, isRecord, text, type Reply } from './http';
+import type { StandinState } from './state';
+
+const done = (extra: Record<string, unknown> = {}): Reply => ({ status: 200, body: { success: 1, ...extra } });
+const bad = (message: string, status = 400): Reply => ({ status, body: { success: 0, error: [message] } });
+
+function number(body: unknown, key: string): number | null {
+  if (!isRecord(body)) return null;
+  const value = body[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' ? int(value) : null;
+}
+
+/** Test hooks under /__standin/: no auth, JSON in and out. */
+export function handleControl(state: StandinState, method: string, action: string, body: unknown): Reply {
+  switch (`${method} ${action}`) {
+    case 'POST reset':
+      state.reset();
+      return done();
+
+    case 'POST fail': {
+      const route = text(body, 'route');
+      if (!route) return bad('route is required');
+      const times = number(body, 'times') ?? 1;
+      state.failRules.set(route, {
+        status: number(body, 'status') ?? 500,
+        body: isRecord(body) && 'body' in body ? body['body'] : { success: 0, error: ['Service unavailable'] },
+        remaining: times === 0 ? null : times,
+      });
+      return done();
+    }
+
+    case 'POST delay': {
+      const route = text(body, 'route');
+      const ms = number(body, 'ms');
+      if (!route || ms === null || ms < 0) return bad('route and ms are required');
+      if (ms === 0) state.delays.delete(route);
+      else state.delays.set(route, ms);
+      return done();
+    }
+
+    case 'POST expire': {
+      const token = text(body, 'token');
+      const past = state.now() - 1;
+      if (!token) {
+        for (const record of state.tokens.values()) record.expiresAt = past;
+        return done({ expired: state.tokens.size });
+      }
+      const record = state.tokens.get(token);
+      if (!record) return bad('unknown token', 404);
+      record.expiresAt = past;
+      return done({ expired: 1 });
+    }
+
+    case 'POST clock': {
+      const ms = number(body, 'advance_ms');
+      if (ms === null || ms < 0) return bad('advance_ms is required');
+      state.clockOffsetMs += ms;
+      return done({ now: new Date(state.now()).toISOString() });
+    }
+
+    case 'POST clear':
+      state.failRules.clear();
+      state.delays.clear();
+      return done();
+
+    case 'GET requests':
+      return { status: 200, body: state.requests };
+
+    case 'DELETE requests':
+      state.requests = [];
+      return done();
+
+    case 'GET sms':
+      return { status: 200, body: state.sentSms };
+
+    default:
+      return bad(`Unknown control ${method} /__standin/${action}`, 404);
+  }
+}
