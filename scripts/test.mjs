@@ -1,15 +1,22 @@
 // Runs every test: unit tests, the stand-in's own tests, then the browser tests
 // against a fresh production build. Ends with one plain "N passed, N failed" line.
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+/** Node 20's test runner takes no globs: list the files ourselves. */
+const filesIn = (dir, ending) =>
+  readdirSync(dir)
+    .filter((name) => name.endsWith(ending))
+    .map((name) => `${dir}/${name}`);
 
 const steps = [
   { name: 'unit', cmd: 'npx', args: ['ng', 'test', '--watch=false'], counts: vitestCounts },
-  { name: 'stand-in', cmd: 'npx', args: ['tsx', '--test', '--test-reporter=spec', 'standin/*.test.ts'], counts: nodeCounts },
+  { name: 'stand-in', cmd: 'npx', args: ['tsx', '--test', '--test-reporter=spec', ...filesIn('standin', '.test.ts')], counts: nodeCounts },
   { name: 'build', cmd: 'npx', args: ['ng', 'build'] },
   {
     name: 'browser',
     cmd: 'npx',
-    args: ['tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', 'e2e/*.e2e.ts'],
+    args: ['tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...filesIn('e2e', '.e2e.ts')],
     counts: nodeCounts,
   },
 ];
@@ -28,20 +35,30 @@ function run({ cmd, args }) {
   });
 }
 
+const plain = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
+
 function vitestCounts(output) {
+  output = plain(output);
   const line = output.match(/^\s*Tests\s+(.*)$/m)?.[1] ?? '';
   return { passed: Number(line.match(/(\d+) passed/)?.[1] ?? 0), failed: Number(line.match(/(\d+) failed/)?.[1] ?? 0) };
 }
 
 function nodeCounts(output) {
+  output = plain(output);
   const pick = (word) => Number(output.match(new RegExp(`^[ℹ#]\\s*${word} (\\d+)`, 'm'))?.[1] ?? 0);
   return { passed: pick('pass'), failed: pick('fail') };
 }
 
+// `npm test -- unit browser` runs only the named steps (the build comes with browser).
+const wanted = process.argv.slice(2);
+const chosen = wanted.length
+  ? steps.filter((step) => wanted.includes(step.name) || (step.name === 'build' && wanted.includes('browser')))
+  : steps;
+
 let passed = 0;
 let failed = 0;
 let broken = false;
-for (const step of steps) {
+for (const step of chosen) {
   console.log(`\n=== ${step.name} ===`);
   const { code, output } = await run(step);
   if (step.counts) {

@@ -155,13 +155,13 @@ export interface DealsBanner {
 // --- Product lists, labels and comparison ---
 
 export interface ProductLabel {
-  /** "1" a picture label, "2" a text label. */
-  type: '1' | '2';
-  position?: 'topleft' | 'topright';
+  /** "1" a picture label, "2" a text label; the backend sends texts or numbers. */
+  type: '1' | '2' | 1 | 2;
+  position?: 'topleft' | 'topright' | string;
   thumb?: string;
   text?: string;
   /** Pixels. */
-  fontsize?: number;
+  fontsize?: number | string;
   color?: string;
   bgcolor?: string;
 }

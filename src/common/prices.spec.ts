@@ -1,0 +1,33 @@
+import { getPercentage, getminus, priceNumber } from './prices';
+
+describe('prices', () => {
+  it.each([
+    ['Rs.12,999', 12999],
+    [1500, 1500],
+    ['Rs.0', 0],
+    ['', NaN],
+    [undefined, NaN],
+  ])('reads %j as %s', (input, expected) => {
+    expect(priceNumber(input)).toBe(expected);
+  });
+
+  it.each([
+    [200, 150, '25%'],
+    ['Rs.8,000', 'Rs.7,000', '13%'], // 12.5 rounds up
+    [100, 100, '0%'],
+    [0, 150, ''],
+    ['Rs.0', 'Rs.99', ''],
+    [undefined, 10, ''],
+  ])('labels %j against %j as %j', (price, special, label) => {
+    expect(getPercentage(price, special)).toBe(label);
+  });
+
+  it.each([
+    [200, 150, '50'],
+    [199.99, 149.5, '50.49'],
+    ['Rs.1,000', 'Rs.999.995', '0.01'],
+    [0, 150, '-150'],
+  ])('saves %j - %j = %j', (price, special, saving) => {
+    expect(getminus(price, special)).toBe(saving);
+  });
+});

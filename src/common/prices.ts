@@ -1,0 +1,29 @@
+/**
+ * Prices arrive as display texts ("Rs.12,999") or as numbers. As a number, a text
+ * loses each "Rs" with the character after it and all commas.
+ */
+export function priceNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
+  const cleaned = value.replace(/Rs./g, '').replace(/,/g, '').trim();
+  return cleaned === '' ? NaN : Number(cleaned);
+}
+
+/**
+ * The percent-off label: 100 x (price - offer) / price, a half rounding up, then
+ * "%". Without a regular price there is no percentage, so the label is empty
+ * (never "NaN%" or "-Infinity%").
+ */
+export function getPercentage(price: unknown, special: unknown): string {
+  const regular = priceNumber(price);
+  const offer = priceNumber(special);
+  if (!Number.isFinite(regular) || !Number.isFinite(offer) || regular <= 0) return '';
+  return `${Math.floor((100 * (regular - offer)) / regular + 0.5)}%`;
+}
+
+/** The saving on a card, as a plain number: two decimals at most, no trailing ".00". */
+export function getminus(price: unknown, special: unknown): string {
+  const saving = priceNumber(price) - priceNumber(special);
+  if (!Number.isFinite(saving)) return '';
+  return String(Math.round(saving * 100) / 100);
+}

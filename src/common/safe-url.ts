@@ -1,0 +1,17 @@
+import type { AppSettings } from '../root/settings';
+
+/**
+ * Whether an address the backend handed over may be opened: https on one of the
+ * allowed hosts (plain http too where the settings allow it, for the stand-in).
+ */
+export function isAllowedAddress(address: unknown, settings: Pick<AppSettings, 'allowedHosts' | 'allowHttp'>): address is string {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const schemeOk = url.protocol === 'https:' || (settings.allowHttp && url.protocol === 'http:');
+  return schemeOk && !url.username && !url.password && settings.allowedHosts.includes(url.hostname);
+}
