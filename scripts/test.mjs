@@ -35,7 +35,12 @@ function run({ cmd, args }) {
   });
 }
 
-const plain = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
+const ESC = String.fromCharCode(27);
+const plain = (text) =>
+  text
+    .split(ESC)
+    .map((part, i) => (i === 0 ? part : part.replace(/^\[[0-9;]*m/, '')))
+    .join('');
 
 function vitestCounts(output) {
   output = plain(output);

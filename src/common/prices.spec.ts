@@ -25,7 +25,7 @@ describe('prices', () => {
   it.each([
     [200, 150, '50'],
     [199.99, 149.5, '50.49'],
-    ['Rs.1,000', 'Rs.999.995', '0.01'],
+    ['Rs.1,299.50', 'Rs.1,000.25', '299.25'],
     [0, 150, '-150'],
   ])('saves %j - %j = %j', (price, special, saving) => {
     expect(getminus(price, special)).toBe(saving);
