@@ -6,7 +6,8 @@ import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { createStandin } from '../standin/server';
 
-export const APP_DIR = path.resolve('dist/vidoduru/browser');
+/** The production build under test; E2E_APP_DIR points elsewhere (a build of one's own). */
+export const APP_DIR = path.resolve(process.env.E2E_APP_DIR ?? 'dist/vidoduru/browser');
 const SHOTS = path.resolve('test-results/screenshots');
 
 export interface Harness {
