@@ -1,12 +1,37 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component } from '@angular/core';
+import { TestProvider } from '../../backend/test-provider';
+import type { NoticeBody } from '../../backend/types';
+import { AlertCtrl, Events, LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
+import { NoticeForm } from './notice-form';
+import { NoticePage } from './notice-page';
+import { NoticeUser } from './notice-rules';
 
+/** Asks to be told when a product is back in stock. */
 @Component({
   selector: 'page-notify',
   templateUrl: './notify.html',
-  imports: [PagePlaceholder],
+  imports: [NoticeForm],
 })
-export class NotifyPage {
-  readonly navParams = inject(NavParams);
+export class NotifyPage extends NoticePage {
+  notifyData?: NoticeBody;
+
+  constructor(
+    navParams: NavParams,
+    events: Events,
+    viewCtrl: ViewCtrl,
+    toastCtrl: ToastCtrl,
+    alertCtrl: AlertCtrl,
+    loadingCtrl: LoadingCtrl,
+    public service: TestProvider,
+  ) {
+    super(navParams, events, viewCtrl, toastCtrl, alertCtrl, loadingCtrl);
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad NotifyPage');
+  }
+
+  onnotify(user: NoticeUser): void {
+    this.notifyData = this.sendNotice(user, (body) => this.service.notify(body));
+  }
 }

@@ -1,12 +1,37 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component } from '@angular/core';
+import { TestProvider } from '../../backend/test-provider';
+import type { NoticeBody } from '../../backend/types';
+import { AlertCtrl, Events, LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
+import { NoticeForm } from '../notify/notice-form';
+import { NoticePage } from '../notify/notice-page';
+import { NoticeUser } from '../notify/notice-rules';
 
+/** Registers interest in a product that is not on sale yet. */
 @Component({
   selector: 'page-preregister',
   templateUrl: './preregister.html',
-  imports: [PagePlaceholder],
+  imports: [NoticeForm],
 })
-export class PreregisterPage {
-  readonly navParams = inject(NavParams);
+export class PreregisterPage extends NoticePage {
+  preregData?: NoticeBody;
+
+  constructor(
+    navParams: NavParams,
+    events: Events,
+    viewCtrl: ViewCtrl,
+    toastCtrl: ToastCtrl,
+    alertCtrl: AlertCtrl,
+    loadingCtrl: LoadingCtrl,
+    public service: TestProvider,
+  ) {
+    super(navParams, events, viewCtrl, toastCtrl, alertCtrl, loadingCtrl);
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad PreregisterPage');
+  }
+
+  onpreregister(user: NoticeUser): void {
+    this.preregData = this.sendNotice(user, (body) => this.service.preregister(body));
+  }
 }

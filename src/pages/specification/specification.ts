@@ -1,12 +1,45 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { UpperCasePipe } from '@angular/common';
+import { Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { AttributeGroup, ProductDetail } from '../../backend/types';
+import { NavParams, ViewCtrl } from '../../framework';
 
+/** The full specification, grouped as the backend groups it. */
 @Component({
   selector: 'page-specification',
   templateUrl: './specification.html',
-  imports: [PagePlaceholder],
+  styleUrl: './specification.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonGrid, IonRow, IonCol, UpperCasePipe],
 })
 export class SpecificationPage {
-  readonly navParams = inject(NavParams);
+  specificationdata?: ProductDetail;
+
+  constructor(
+    public navParams: NavParams,
+    public viewCtrl: ViewCtrl,
+  ) {
+    this.specificationdata = navParams.get<ProductDetail | undefined>('specification');
+    console.debug('Specification', this.specificationdata, this.groups);
+  }
+
+  get groups(): AttributeGroup[] {
+    const groups = this.specificationdata?.attribute_groups;
+    return Array.isArray(groups) ? groups : [];
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad SpecificationPage');
+  }
+
+  dismiss(): void {
+    void this.viewCtrl.dismiss();
+  }
 }

@@ -1,12 +1,153 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cart } from 'ionicons/icons';
+import { DataProvider } from '../../backend/data-provider';
+import type { Id, WishlistItem } from '../../backend/types';
+import { CartBadge } from '../../common/cart-badge';
+import { OfflineBlock, watchConnection } from '../../common/offline-block';
+import { ShopActions } from '../../common/shop-actions';
+import { App, Events, LoadingCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
+import { Pages } from '../pages';
 
+/** The products the customer keeps in the wishlist. */
 @Component({
   selector: 'page-wishlist',
   templateUrl: './wishlist.html',
-  imports: [PagePlaceholder],
+  styleUrl: './wishlist.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonCard,
+    IonSkeletonText,
+    OfflineBlock,
+  ],
+  providers: [CartBadge],
 })
 export class WishlistPage {
-  readonly navParams = inject(NavParams);
+  wishlistdetail: WishlistItem[] = [];
+  wishlistlength = 0;
+  incart = false;
+  emptycart?: boolean;
+  preload = false;
+  flag = false;
+  readonly placeholders = [1, 2, 3, 4, 5, 6];
+  private wishlistLoad = 0;
+
+  constructor(
+    public navCtrl: NavCtrl,
+    public navParams: NavParams,
+    public events: Events,
+    public datas: DataProvider,
+    public loadingCtrl: LoadingCtrl,
+    public toastCtrl: ToastCtrl,
+    public app: App,
+    public badge: CartBadge,
+    private readonly actions: ShopActions,
+  ) {
+    addIcons({ cart });
+    events.subscribe('user:wishlistcartpagedelete', () => {
+      this.getCart();
+      this.recover();
+    });
+    watchConnection(events, {
+      offline: () => (this.flag = true),
+      online: () => {
+        this.flag = false;
+        this.getCart();
+        this.recover();
+      },
+    });
+    this.getCart();
+    this.recover();
+    badge.follow();
+  }
+
+  /** The plain badge read: a token error is just a failed read here. */
+  getCart(): void {
+    this.badge.getCart();
+  }
+
+  recover(): void {
+    const load = ++this.wishlistLoad;
+    this.datas.getWishlist().subscribe({
+      next: (reply) => {
+        if (load !== this.wishlistLoad) return;
+        if (Number(reply.success) !== 1) return;
+        const items = Array.isArray(reply.data) ? reply.data : [];
+        if (items.length === 0) {
+          this.incart = false;
+          this.emptycart = true;
+          this.preload = true;
+        } else {
+          this.preload = true;
+          this.incart = true;
+          this.emptycart = false;
+          this.wishlistdetail = items;
+          this.wishlistlength = items.length;
+        }
+      },
+      error: (failure: unknown) => {
+        if (load !== this.wishlistLoad) return;
+        console.debug('Wishlist read failed', failure);
+        this.incart = false;
+      },
+    });
+  }
+
+  remove(id: Id): void {
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    this.datas.wishlistdelete(id).subscribe({
+      next: () => {
+        void loading.dismiss();
+        this.events.publish('user:wishlistdelete', Date.now());
+        this.toastCtrl.show('Product removed from wishlist');
+        this.recover();
+      },
+      error: (failure: unknown) => {
+        console.debug('Wishlist removal failed', failure);
+        void loading.dismiss();
+      },
+    });
+  }
+
+  moveCart(id: Id): void {
+    this.remove(id);
+    this.recover();
+  }
+
+  gotoProductpage(id: Id): void {
+    void this.navCtrl.push(Pages.ItemdetailPage, { product_id: id });
+  }
+
+  gohome(): void {
+    void this.app.getRootNav().setRoot(Pages.Homepage, {});
+  }
+
+  cartPage(): void {
+    this.actions.opencart();
+  }
+
+  /** A loosely-zero offer price means no offer. */
+  hasOffer(special: unknown): boolean {
+    return !(special === 0 || special === '0' || special === '' || special === false || special === null || special === undefined);
+  }
 }
