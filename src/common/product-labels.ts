@@ -20,7 +20,7 @@ interface ShownLabel {
   template: `
     @for (label of shown(); track $index) {
       @if (label.image) {
-        <img class="label-image" [class]="label.position" [src]="label.image" alt="" />
+        <img class="label-image" [class]="label.position" [class.small]="corner() === 'topright'" [src]="label.image" alt="" />
       } @else {
         <span
           class="label-text"
@@ -52,6 +52,10 @@ interface ShownLabel {
     .label-image {
       max-width: 40%;
     }
+    .label-image.small {
+      width: 50px;
+      height: 50px;
+    }
     .label-text {
       padding: 2px 6px;
       border-radius: 3px;
@@ -63,6 +67,8 @@ interface ShownLabel {
 })
 export class ProductLabels {
   readonly labels = input<ProductLabel[] | null | undefined>([]);
+  /** 'topright' pins every label to the top right corner, whatever its own position says. */
+  readonly corner = input<'own' | 'topright'>('own');
 
   readonly shown = computed<ShownLabel[]>(() =>
     (this.labels() ?? [])
@@ -70,7 +76,7 @@ export class ProductLabels {
         // Types arrive as "1" or 1 alike.
         image: String(label.type) === '1' ? safeImageUrl(label.thumb) : null,
         text: String(label.text ?? ''),
-        position: label.position === 'topright' ? 'topright' : 'topleft',
+        position: this.corner() === 'topright' || label.position === 'topright' ? 'topright' : 'topleft',
         color: safeColor(label.color),
         bgcolor: safeColor(label.bgcolor),
         fontsize: safeLength(label.fontsize),

@@ -9,6 +9,8 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
  * one), and a second would clash with it, so this directive wraps that accessor:
  * values are translated on their way in and out, touch and disabled calls go nowhere.
  */
+// The templates name the attribute plainly: <ion-checkbox truefalse ...>.
+// eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: '[truefalse]' })
 export class TruefalseDirective {
   @Input() trueValue: unknown = true;
