@@ -326,7 +326,7 @@ export function compareRows(list: Product[], urls: Urls): { name: string; value:
     row('product_id', (p) => p.id),
     row('name', (p) => plainName(p.name)),
     row('thumb', (p) => urls.img(imagePath(p))),
-    row('price', (p) => formatted(p.price)),
+    row('price', (p) => p.price),
     row('special', (p) => (p.special > 0 ? formatted(p.special) : null)),
     row('model', (p) => plainName(p.name).split(' ').slice(1).join(' ')),
     row('manufacturer', (p) => brandName(p.brandId)),
