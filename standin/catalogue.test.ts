@@ -111,6 +111,15 @@ describe('catalogue', () => {
     assert.deepEqual((await kit.api('GET', 'feed/rest_api/products', { token, query: { search: 'zzz' } })).body.data, []);
   });
 
+  it('finds the products of a category named with "&" and blanks', async () => {
+    const found = (await kit.api('GET', 'feed/rest_api/products', { token, query: { search: 'Chargers & Cables' } })).body.data;
+    assert.deepEqual(
+      found.map((c: Card) => c.name),
+      ['Sunderi Dash Charger 33W', 'Norvik Dash Charger 65W', 'Sunderi Braid Cable C', 'Telamo Braid Cable Duo'],
+    );
+    assert.deepEqual((await kit.api('GET', 'feed/rest_api/products', { token, query: { search: 'Chargers' } })).body.data.length, 4);
+  });
+
   it('adds a review and refuses an empty one', async () => {
     const review = (text: string) =>
       kit.api('POST', 'feed/rest_api/reviews', { token, query: { id: '1001' }, body: { name: 'Tester', text, rating: 4 } });

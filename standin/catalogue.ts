@@ -48,6 +48,14 @@ export function categoryExists(id: number): boolean {
   return categoryById.has(id);
 }
 
+/** Whether a search text names the product or the category it sits in ("Chargers & Cables"). */
+export function matchesSearch(product: Product, text: string): boolean {
+  const wanted = text.trim().toLowerCase();
+  if (!wanted) return false;
+  const category = categoryById.get(product.categoryId)?.name ?? '';
+  return [product.name, category].some((name) => plainName(name).toLowerCase().includes(wanted));
+}
+
 export function brandName(id: number): string {
   return brands.find((b) => b.id === id)?.name ?? '';
 }

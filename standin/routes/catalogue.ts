@@ -7,8 +7,8 @@ import {
   filterGroups,
   inCategory,
   matchesFilter,
+  matchesSearch,
   parseFilter,
-  plainName,
   productCard,
   productDetail,
   relatedProduct,
@@ -51,12 +51,11 @@ export const catalogueRoutes: Routes = {
 
   'feed/rest_api/products': {
     GET: (ctx) => {
-      const words = (ctx.query.get('search') ?? '').trim().toLowerCase();
-      if (!words) return ok([]);
+      const words = ctx.query.get('search') ?? '';
       return ok(
         cards(
           ctx,
-          ctx.state.products.filter((p) => plainName(p.name).toLowerCase().includes(words)),
+          ctx.state.products.filter((p) => matchesSearch(p, words)),
         ),
       );
     },
