@@ -49,7 +49,12 @@ describe('start-up and deep links', () => {
       const shown = page.locator(selector);
       await shown.waitFor();
       assert.equal(await page.locator('page-home').count(), 0);
-      assert.equal((await shown.locator('.placeholder-params').innerText()).trim(), '{}');
+      if (selector === 'page-itemdetail') {
+        // Without a product id the product page stays on its skeleton.
+        await shown.locator('.skeleton').waitFor();
+      } else {
+        assert.equal((await shown.locator('.placeholder-params').innerText()).trim(), '{}');
+      }
       await h.shot(page, `deeplink-${selector}`);
     });
   }

@@ -187,11 +187,15 @@ export class ItemdetailPage implements OnDestroy {
     });
     this.getproduct();
     events.subscribe('user:wishlistcartpagedelete', () => this.getproduct());
-    void navCtrl.length().then((n) => (this.canGoBack = n > 1));
   }
 
   ionViewDidLoad(): void {
     this.viewLoaded();
+  }
+
+  /** A pushed page shows the back action where the first page of a stack has the menu. */
+  ionViewWillEnter(): void {
+    void this.navCtrl.canGoBack().then((back) => (this.canGoBack = back));
   }
 
   ngOnDestroy(): void {
