@@ -129,19 +129,37 @@ describe('product page', () => {
     assert.equal(post?.query['id'], '1001');
   });
 
-  it('keeps the review form when the backend refuses it', async () => {
+  it('keeps the review form and says "Try Again" when the backend refuses it, in a reply or as a failure', async () => {
     const page = await startApp(h);
     const detail = await openProduct(page, 'Norvik Aero 5');
     await detail.getByRole('button', { name: 'Write your review now' }).click();
     const form = page.locator('ion-modal page-review');
-    await form.locator('ion-textarea textarea').fill('No stars and no name');
-    await form.getByRole('button', { name: 'SUBMIT NOW' }).click();
     const alert = page.locator('ion-alert');
+    const text = form.locator('ion-textarea textarea');
+
+    await form.getByRole('button', { name: 'SUBMIT NOW' }).click();
+    await alert.getByText('Please enter valid text').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await eventually(async () => (await alert.count()) === 0, 'alert closed');
+
+    await h.control('fail', { route: 'feed/rest_api/reviews', status: 200, body: { success: 0, error: ['Reviews are paused'] } });
+    await form.getByRole('button', { name: '5 stars' }).click();
+    await form.locator('ion-input input').fill('Asha');
+    await text.fill('Fine, but not yet');
+    await form.getByRole('button', { name: 'SUBMIT NOW' }).click();
     await alert.getByText('Try Again').waitFor();
+    await alert.getByText('Reviews are paused').waitFor();
+    await h.shot(page, 'review-try-again');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await eventually(async () => (await alert.count()) === 0, 'alert closed');
+
+    await form.locator('ion-input input').fill('');
+    await form.getByRole('button', { name: 'SUBMIT NOW' }).click();
     await alert.getByText('Review Name must be between 3 and 25 characters').waitFor();
     await alert.getByRole('button', { name: 'OK' }).click();
-    assert.equal(await form.locator('ion-textarea textarea').inputValue(), 'No stars and no name');
+    assert.equal(await text.inputValue(), 'Fine, but not yet');
     assert.equal(await page.locator('ion-toast').count(), 0);
+    assert.equal((await h.requests()).filter((r) => r.route === 'feed/rest_api/reviews').length, 2);
   });
 
   it('opens the image viewer, follows the thumbnails and zooms; colour choices never pile up sliders', async () => {
@@ -192,6 +210,7 @@ describe('product page', () => {
     await page.getByRole('button', { name: 'Compare Now' }).click();
     const compare = page.locator('page-compareproduct');
     await compare.locator('.cell.name', { hasText: 'Norvik Aero 5 Plus' }).waitFor();
+    await eventually(async () => (await page.locator('ion-loading').count()) === 0, 'overlay gone');
     assert.deepEqual(await compare.locator('.cell.price').allInnerTexts(), ['Rs.12999', 'Rs.15999']);
     await h.shot(page, 'compare');
     const request = (await h.requests()).find((r) => r.route === 'feed/rest_api/compare');
