@@ -1,12 +1,356 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { HttpClient } from '@angular/common/http';
+import { NgTemplateOutlet } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline } from 'ionicons/icons';
+import { ApiAddress } from '../../backend/api-address';
+import { ResponseCache } from '../../backend/response-cache';
+import { TestProvider } from '../../backend/test-provider';
+import type { BannerSlide, BrandIcon, FeedBlock, HomeFeed, Id, NumberText } from '../../backend/types';
+import { WebStorage } from '../../backend/web-storage';
+import { CartBadge } from '../../common/cart-badge';
+import { OfflineBlock, watchConnection } from '../../common/offline-block';
+import { getPercentage } from '../../common/prices';
+import { isAllowedAddress } from '../../common/safe-url';
+import { safeImageUrl } from '../../common/safe-style';
+import { ShopHeader } from '../../common/shop-header';
+import { TokenRefresh } from '../../common/token-refresh';
+import { InAppBrowser } from '../../device/in-app-browser';
+import { AlertCtrl, App, Events, ModalCtrl, NavCtrl } from '../../framework';
+import { APP_SETTINGS } from '../../root/settings';
+import { Pages } from '../pages';
+import { SlideAction, blockShown, feedPlaces, firstFour, hasOffer, hasRegularPrice, linkMove, slideActions } from './home-feed';
+import { SwiperStart } from './swiper.directive';
+
+/** Sort and filter state that a fresh home page starts without. */
+const FILTER_KEYS = ['finalfilterdata', 'sortdata', 'checkedfilter', 'filter-type', 'p_filter', 'filter', 'catstoreId', 'clearfilter'];
+
+interface Shortcut {
+  category_id: string;
+  name: string;
+  image: string;
+}
+
+/** Refresher as the page uses it. */
+interface RefreshControl {
+  complete(): void;
+}
 
 @Component({
   selector: 'page-home',
   templateUrl: './home.html',
-  imports: [PagePlaceholder],
+  styleUrl: './home.scss',
+  providers: [CartBadge],
+  imports: [
+    NgTemplateOutlet,
+    ShopHeader,
+    OfflineBlock,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonIcon,
+    SwiperStart,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Homepage {
-  readonly navParams = inject(NavParams);
+  readonly navCtrl = inject(NavCtrl);
+  readonly modalCtrl = inject(ModalCtrl);
+  readonly alertCtrl = inject(AlertCtrl);
+  readonly events = inject(Events);
+  readonly app = inject(App);
+  readonly service = inject(TestProvider);
+  readonly cache = inject(ResponseCache);
+  readonly http = inject(HttpClient);
+  readonly iab = inject(InAppBrowser);
+  readonly badge = inject(CartBadge);
+  private readonly storage = inject(WebStorage);
+  private readonly refresh = inject(TokenRefresh);
+  private readonly address = inject(ApiAddress);
+  private readonly settings = inject(APP_SETTINGS);
+
+  flag = false;
+  preloader = true;
+  topmodelstrue = false;
+  homebanners?: BannerSlide[];
+  homebannersData?: BannerSlide[];
+  featureditems?: FeedBlock[];
+  topmodels?: FeedBlock;
+  newarrivalitems?: FeedBlock;
+  bestsamsung?: FeedBlock;
+  bestoppo?: FeedBlock;
+  bestvivo?: FeedBlock;
+  testdata?: FeedBlock;
+  brandicons?: BrandIcon[];
+  ingift?: NumberText;
+  infeed?: NumberText;
+  url?: string;
+  readonly filmsKey = 'my-films-group';
+  readonly newCategories1: Shortcut[] = [
+    { category_id: '153', name: 'Mobiles', image: 'assets/imgs/image/mobiles.png' },
+    { category_id: '178', name: 'Gadgets', image: 'assets/imgs/image/gadgets.png' },
+    { category_id: '169', name: 'Tablets', image: 'assets/imgs/image/tablets.png' },
+    { category_id: '475', name: 'TV', image: 'assets/imgs/image/tv.png' },
+  ];
+
+  readonly sliderOptions = { autoplay: { delay: 3000 }, speed: 500, loop: true, effect: 'slide', pagination: true };
+  readonly brandOptions = { autoplay: { delay: 5000 }, speed: 500, loop: true, slidesPerView: 2 };
+  readonly slideActions = slideActions;
+  readonly blockShown = blockShown;
+  readonly firstFour = firstFour;
+  readonly hasOffer = hasOffer;
+  readonly hasRegularPrice = hasRegularPrice;
+  readonly picture = safeImageUrl;
+
+  /** Feed reads started, and the newest one whose reply is on show. */
+  private feedLoad = 0;
+  private shownLoad = 0;
+
+  constructor() {
+    addIcons({ chevronForwardOutline });
+    this.getCart();
+    this.removefilterstorage();
+    this.getbrand();
+    this.checkgift();
+    this.checkfeed();
+    this.badge.follow();
+    this.loadFilms();
+    watchConnection(this.events, {
+      offline: () => {
+        this.flag = true;
+        this.preloader = false;
+      },
+      online: () => {
+        this.flag = false;
+        this.preloader = true;
+        this.getCart();
+        this.removefilterstorage();
+        this.getbrand();
+        this.checkgift();
+        this.checkfeed();
+        this.loadFilms();
+      },
+    });
+  }
+
+  get cartTotal(): unknown {
+    return this.badge.cartTotal;
+  }
+
+  get showcarttotal(): boolean {
+    return this.badge.showcarttotal;
+  }
+
+  ionViewDidLoad(): void {
+    this.storage.remove('search_item');
+    console.debug('ionViewDidLoad Homepage');
+  }
+
+  /** Without a control: the feed through the cache. With one: the refresh read. */
+  loadFilms(refresher?: RefreshControl): void {
+    if (refresher) {
+      this.refreshRead(refresher);
+      return;
+    }
+    const load = ++this.feedLoad;
+    this.service.loadList().subscribe({
+      next: (feed) => {
+        // A reply older than the one on show is dropped.
+        if (load < this.shownLoad) return;
+        this.shownLoad = load;
+        this.showFeed(feed);
+      },
+      error: () => {
+        if (load !== this.feedLoad) return;
+        this.preloader = true;
+        console.debug('Home feed could not be read');
+      },
+    });
+  }
+
+  /** Pull-to-refresh: a fresh home page, and the fresh feed stored for the next build. */
+  forceReload(refresher: RefreshControl): void {
+    void this.navCtrl.setRoot(Pages.Homepage);
+    // No token: fetch one and read the feed, without telling the other pages.
+    if (this.refresh.clearcache(() => this.loadFilms())) return;
+    this.loadFilms(refresher);
+  }
+
+  getCart(): void {
+    this.badge.getCart(() => this.afterNewToken());
+  }
+
+  /** Token refresh with this page's reload step. */
+  clearcache(): void {
+    this.refresh.clearcache(() => this.afterNewToken());
+  }
+
+  removefilterstorage(): void {
+    FILTER_KEYS.forEach((key) => this.storage.remove(key));
+  }
+
+  getbrand(): void {
+    this.service.getbrandsbi().subscribe({
+      next: (reply) => (this.brandicons = Array.isArray(reply?.brands) ? reply.brands : this.brandicons),
+      error: () => console.debug('Brand icons could not be read'),
+    });
+  }
+
+  checkgift(): void {
+    this.service.checkgiftbanner().subscribe({
+      next: (reply) => (this.ingift = reply?.brands?.message),
+      error: () => console.debug('Gift banner switch could not be read'),
+    });
+  }
+
+  checkfeed(): void {
+    this.service.checkfeedbanner().subscribe({
+      next: (reply) => (this.infeed = reply?.brands?.message),
+      error: () => console.debug('Feedback banner switch could not be read'),
+    });
+    this.service.getprebookurl().subscribe({
+      next: (reply) => (this.url = reply?.data?.url),
+      error: () => console.debug('Pre-booking address could not be read'),
+    });
+  }
+
+  openProduct(product_id: Id): void {
+    void this.navCtrl.push(Pages.ItemdetailPage, { product_id });
+  }
+
+  opencategory(id: Id): void {
+    this.storage.set('cate_id', String(id));
+    void this.navCtrl.setRoot(Pages.NewcategoryPage, { catid: id });
+  }
+
+  openmulticategory(id: Id): void {
+    this.storage.set('cate_id', String(id));
+    void this.navCtrl.setRoot(Pages.MulticategoryPage, { catid: id });
+  }
+
+  openlink(link: string): void {
+    const move = linkMove(link);
+    switch (move.kind) {
+      case 'deals':
+        return this.dealspage();
+      case 'prebook':
+        return this.preBook();
+      case 'form1':
+        void this.navCtrl.setRoot(Pages.BrandformPage);
+        return;
+      case 'dezururuzi':
+        void this.navCtrl.push(Pages.VuduredurPage);
+        return;
+      case 'search':
+        void this.navCtrl.setRoot(Pages.SearchcategoryPage, { searchdetails: move.word });
+    }
+  }
+
+  /** Only an address on an allowed host opens; anything else is logged and left. */
+  preBook(): void {
+    if (!isAllowedAddress(this.url, this.settings)) {
+      console.debug('Pre-booking address not opened:', this.url === undefined ? 'not loaded' : 'not allowed');
+      return;
+    }
+    void this.iab.open(this.url);
+  }
+
+  runSlide(action: SlideAction): void {
+    switch (action.kind) {
+      case 'product':
+        return this.openProduct(action.id);
+      case 'category':
+        return this.opencategory(action.id);
+      case 'multi_category':
+        return this.openmulticategory(action.id);
+      case 'link1':
+        return this.openlink(action.link);
+    }
+  }
+
+  categoryPage(id: Id): void {
+    this.storage.set('catstoreId', String(id));
+    this.storage.set('cate_id', String(id));
+    void this.navCtrl.setRoot(Pages.NewcategoryPage, { catid: id });
+  }
+
+  getallTopmodels(products: FeedBlock): void {
+    void this.navCtrl.push(Pages.TopmodelPage, { products });
+  }
+
+  dealspage(): void {
+    void this.navCtrl.setRoot(Pages.CategoryPage);
+  }
+
+  giftPage(): void {
+    const alert = this.alertCtrl.create({
+      header: 'Dear Customer,',
+      message:
+        'If you have availed any cash/gift discount, this offer wont be applicable. If you availed cash/gift discount press "Yes" or else "No"',
+      buttons: [
+        { text: 'Yes', role: 'cancel' },
+        { text: 'No', handler: () => void this.navCtrl.setRoot(Pages.Giftformnew19Page) },
+      ],
+    });
+    void alert.present();
+  }
+
+  feedbackPage(): void {
+    void this.navCtrl.setRoot(Pages.CashbackPage);
+  }
+
+  searchPage(): void {
+    const modal = this.modalCtrl.create(Pages.OldsearchPage);
+    modal.onDidDismiss(() => console.debug('Search closed'));
+    void modal.present();
+  }
+
+  wishlistPage(): void {
+    void this.navCtrl.push(Pages.WishlistPage);
+  }
+
+  cartPage(): void {
+    void this.modalCtrl.create(Pages.CartPage).present();
+  }
+
+  getPercentage(price: unknown, special: unknown): string {
+    return getPercentage(price, special);
+  }
+
+  private showFeed(feed: HomeFeed): void {
+    this.preloader = false;
+    this.topmodelstrue = true;
+    const places = feedPlaces(feed);
+    this.homebanners = places.homebanners;
+    this.homebannersData = places.homebannersData;
+    this.featureditems = places.featureditems;
+    [this.topmodels, this.newarrivalitems, this.bestsamsung, this.bestoppo, this.bestvivo, this.testdata] = places.blocks;
+  }
+
+  /** The reload after a new token: the feed again, then tell the other pages. */
+  private afterNewToken(): void {
+    this.loadFilms();
+    this.events.publish('token:clearcache', Date.now());
+  }
+
+  /** Cached entry first, then the fresh reply; both only finish the pull. */
+  private refreshRead(refresher: RefreshControl): void {
+    const feed = this.address.feed('web', 'homepage.json');
+    this.cache.loadFromDelayedObservable(feed, this.http.get<HomeFeed>(feed), this.filmsKey, 5, 'all').subscribe({
+      next: () => {
+        refresher.complete();
+        console.debug('Home feed refreshed');
+      },
+      error: () => {
+        refresher.complete();
+        console.debug('Home feed refresh failed');
+      },
+    });
+  }
 }

@@ -1,12 +1,65 @@
 import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { DataProvider } from '../../backend/data-provider';
+import type { Id, ProductCard } from '../../backend/types';
+import { safeImageUrl } from '../../common/safe-style';
+import { NavCtrl, ViewCtrl } from '../../framework';
+import { Pages } from '../pages';
+import { MIN_CHARS } from '../oldsearch/search-list';
+import { hasOffer } from '../home/home-feed';
 
+/** Product search as the customer types; only the latest request's reply is shown. */
 @Component({
   selector: 'page-search',
   templateUrl: './search.html',
-  imports: [PagePlaceholder],
+  styleUrl: './search.scss',
+  imports: [IonHeader, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonAvatar, IonLabel],
 })
 export class SearchPage {
-  readonly navParams = inject(NavParams);
+  readonly navCtrl = inject(NavCtrl);
+  readonly viewCtrl = inject(ViewCtrl);
+  readonly datas = inject(DataProvider);
+
+  searchTerm = '';
+  searchitems?: ProductCard[];
+  readonly hasOffer = hasOffer;
+  readonly picture = safeImageUrl;
+
+  private latest = 0;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  onSearchInput(text: string | null | undefined): void {
+    this.searchTerm = text ?? '';
+    if (this.searchTerm.length < MIN_CHARS) return;
+    const request = ++this.latest;
+    this.datas.getSearchData(this.searchTerm).subscribe({
+      next: (reply) => {
+        if (request === this.latest) this.searchitems = Array.isArray(reply?.data) ? reply.data : undefined;
+      },
+      error: () => console.debug('Product search failed'),
+    });
+  }
+
+  openproduct(id: Id): void {
+    void this.navCtrl.push(Pages.ItemdetailPage, { product_id: id });
+  }
+
+  dismiss(): void {
+    void this.viewCtrl.dismiss();
+  }
 }

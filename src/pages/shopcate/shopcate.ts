@@ -1,12 +1,84 @@
 import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
+import { TestProvider } from '../../backend/test-provider';
+import type { CategoryNode, Id } from '../../backend/types';
+import { watchConnection } from '../../common/offline-block';
+import { safeImageUrl } from '../../common/safe-style';
+import { ShopHeader } from '../../common/shop-header';
+import { TokenRefresh } from '../../common/token-refresh';
+import { Events, LoadingCtrl, NavCtrl, NavParams } from '../../framework';
+import { Pages } from '../pages';
 
+/** The category tree as an accordion: top categories, each opening a grid of its children. */
 @Component({
   selector: 'page-shopcate',
   templateUrl: './shopcate.html',
-  imports: [PagePlaceholder],
+  styleUrl: './shopcate.scss',
+  imports: [ShopHeader, IonContent, IonIcon],
 })
 export class ShopcatePage {
+  readonly navCtrl = inject(NavCtrl);
   readonly navParams = inject(NavParams);
+  readonly events = inject(Events);
+  readonly loadingCtrl = inject(LoadingCtrl);
+  readonly service = inject(TestProvider);
+  private readonly refresh = inject(TokenRefresh);
+
+  menupage?: CategoryNode[];
+  shownGroup: number | null = null;
+  flag = false;
+  readonly picture = safeImageUrl;
+
+  /** Only the latest category read fills the list. */
+  private load = 0;
+
+  constructor() {
+    addIcons({ add, remove });
+    const handed = this.navParams.get('category');
+    this.menupage = Array.isArray(handed) ? (handed as CategoryNode[]) : undefined;
+    watchConnection(this.events, {
+      offline: () => (this.flag = true),
+      online: () => {
+        this.flag = false;
+        this.getmenu();
+      },
+    });
+    this.refresh.clearcache(() => this.getmenu());
+  }
+
+  getmenu(): void {
+    const load = ++this.load;
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    this.service.getCategories().subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (load !== this.load) return;
+        this.menupage = Array.isArray(reply?.data) ? reply.data : undefined;
+      },
+      error: (err: unknown) => {
+        void loading.dismiss();
+        console.debug('Categories could not be read', typeof err === 'object' && err && 'status' in err ? err.status : err);
+      },
+    });
+  }
+
+  toggleGroup(position: number): void {
+    this.shownGroup = this.isGroupShown(position) ? null : position;
+  }
+
+  isGroupShown(position: number): boolean {
+    return this.shownGroup === position;
+  }
+
+  opencategory(id: Id): void {
+    void this.navCtrl.setRoot(Pages.NewcategoryPage, { catid: id });
+  }
+
+  children(node: CategoryNode): CategoryNode[] {
+    return Array.isArray(node?.categories) ? node.categories : [];
+  }
 }

@@ -1,12 +1,58 @@
 import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { star } from 'ionicons/icons';
+import type { FeedBlock, FeedProduct, Id } from '../../backend/types';
+import { OfflineBlock, watchConnection } from '../../common/offline-block';
+import { getPercentage } from '../../common/prices';
+import { safeImageUrl } from '../../common/safe-style';
+import { Events, NavCtrl, NavParams } from '../../framework';
+import { Pages } from '../pages';
+import { hasOffer, hasRegularPrice } from '../home/home-feed';
 
+/** Every product of one featured block of the home feed. */
 @Component({
   selector: 'page-topmodel',
   templateUrl: './topmodel.html',
-  imports: [PagePlaceholder],
+  styleUrl: './topmodel.scss',
+  imports: [OfflineBlock, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
 })
 export class TopmodelPage {
+  readonly navCtrl = inject(NavCtrl);
   readonly navParams = inject(NavParams);
+  readonly events = inject(Events);
+
+  title = '';
+  products: FeedProduct[] = [];
+  flag = false;
+
+  readonly hasOffer = hasOffer;
+  readonly hasRegularPrice = hasRegularPrice;
+  readonly picture = safeImageUrl;
+
+  constructor() {
+    addIcons({ star });
+    watchConnection(this.events, { offline: () => (this.flag = true), online: () => (this.flag = false) });
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad TopmodelPage');
+    const block = this.navParams.get('products') as Partial<FeedBlock> | undefined;
+    this.title = typeof block?.module_name === 'string' ? block.module_name : '';
+    this.products = Array.isArray(block?.values) ? block.values : [];
+  }
+
+  openProduct(product_id: Id): void {
+    void this.navCtrl.push(Pages.ItemdetailPage, { product_id });
+  }
+
+  getPercentage(price: unknown, special: unknown): string {
+    return getPercentage(price, special);
+  }
 }
