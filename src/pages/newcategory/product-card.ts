@@ -61,7 +61,7 @@ function shownLabels(kind: CardKind, labels: ProductLabel[] | undefined): Produc
   templateUrl: './product-card.html',
   styleUrl: './product-card.scss',
   imports: [IonIcon, ProductLabels, StarRating],
-  host: { '[class.grid]': "layout() === 'grid'", '[class.list]': "layout() === 'list'" },
+  host: { '[class.grid]': "layout() === 'grid'", '[class.list]': "layout() === 'list'", '[attr.data-product-id]': 'product().id' },
 })
 export class ProductCardView {
   readonly product = input.required<ProductCard>();

@@ -1,0 +1,288 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEFAULT_CLIENT_CREDENTIALS } from '../standin/server';
+import { eventually, useHarness, type LoggedRequest } from './harness';
+
+const LISTING = 'feed/rest_api/productsvelto';
+
+interface ShownCard {
+  id: string;
+  name: string;
+  by: string;
+  price: number | null;
+}
+
+describe('catalogue lists', () => {
+  const h = useHarness();
+
+  beforeEach(async () => {
+    await h.control('reset', {});
+    await h.control('clear', {});
+    await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
+  });
+
+  /** The category list opened by its address, on a category the page finds stored. */
+  const openCategory = (category = '153', extra?: (context: BrowserContext) => Promise<void>) =>
+    h.open('/newcategory', async (context) => {
+      await context.addInitScript((id) => localStorage.setItem('catstoreId', id), category);
+      await extra?.(context);
+    });
+
+  const cards = (page: Page, host = 'page-newcategory'): Promise<ShownCard[]> =>
+    // No named helpers inside: the page runs this code as it is written.
+    page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(`${selector} app-product-card`)].map((el) => {
+          const price = (el.querySelector('.offer') ?? el.querySelector('.plain'))?.textContent?.trim();
+          return {
+            id: el.getAttribute('data-product-id') ?? '',
+            name: el.querySelector('.name')?.textContent?.trim() ?? '',
+            by: el.querySelector('.by')?.textContent?.trim() ?? '',
+            price: price ? Number(price.replace(/Rs\.?|,/g, '')) : null,
+          };
+        }),
+      host,
+    );
+
+  const cardCount = async (page: Page, n: number) =>
+    eventually(async () => {
+      const shown = await cards(page);
+      return shown.length >= n && shown;
+    }, `${n} cards`);
+
+  const listings = async (): Promise<LoggedRequest[]> => (await h.requests()).filter((r) => r.route === LISTING);
+
+  const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
+
+  async function signedInToken(): Promise<string> {
+    const api = (route: string, init: RequestInit, query = '') => fetch(`${h.origin}/api/index.php?route=${route}${query}`, init);
+    const tokenReply = await api(
+      'feed/rest_api/gettoken',
+      { method: 'POST', headers: { Authorization: `Basic ${DEFAULT_CLIENT_CREDENTIALS}` } },
+      '&grant_type=client_credentials',
+    );
+    const token = ((await tokenReply.json()) as { data: { access_token: string } }).data.access_token;
+    const login = await api('rest/login/login', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'asha@example.com', password: 'secret123' }),
+    });
+    assert.equal(((await login.json()) as { success: number }).success, 1);
+    return token;
+  }
+
+  it('opens a category and pages on as the customer scrolls, never listing a product twice', async () => {
+    const page = await openCategory();
+    await cardCount(page, 10);
+    await h.shot(page, 'catalogue-category-page1');
+    for (const total of [20, 30]) {
+      await page.evaluate(() => (document.querySelector('page-newcategory ion-content') as HTMLIonContentElement).scrollToBottom(0));
+      await cardCount(page, total);
+    }
+    await h.shot(page, 'catalogue-category-page3');
+    const shown = await cards(page);
+    assert.equal(new Set(shown.map((c) => c.id)).size, shown.length, 'a product shows twice');
+    const pages = (await listings()).map((r) => [r.query['category'], r.query['page']]);
+    assert.deepEqual(pages.slice(-3), [
+      ['153', '1'],
+      ['153', '2'],
+      ['153', '3'],
+    ]);
+  });
+
+  it('switches between grid and list', async () => {
+    // With the filter switch unreadable, the toolbar keeps its view switch.
+    await h.control('fail', { route: 'feed/rest_api/braniyfilternew', times: 0 });
+    const page = await openCategory();
+    await cardCount(page, 10);
+    assert.equal(await page.locator('page-newcategory app-product-card.grid').count(), 10);
+    await page.getByRole('button', { name: 'Show as list' }).click();
+    await eventually(async () => (await page.locator('page-newcategory app-product-card.list').count()) === 10, 'list view');
+    await h.shot(page, 'catalogue-list-view');
+    await page.getByRole('button', { name: 'Show as grid' }).click();
+    await eventually(async () => (await page.locator('page-newcategory app-product-card.grid').count()) === 10, 'grid view');
+  });
+
+  it('sorts by price, low to high', async () => {
+    const page = await openCategory();
+    await cardCount(page, 10);
+    await page.locator('page-newcategory .sort-tool').click();
+    const sheet = page.locator('page-short');
+    await sheet.getByText('SORT BY').waitFor();
+    await h.shot(page, 'catalogue-sort-sheet');
+    await sheet.locator('ion-item', { hasText: 'Price - Low to High' }).click();
+    await eventually(
+      async () => (await listings()).some((r) => r.query['sort'] === 'p.price' && r.query['order'] === 'ASC'),
+      'sorted request',
+    );
+    await sheet.waitFor({ state: 'detached' });
+    const shown = await cardCount(page, 10);
+    const prices = shown.map((c) => c.price ?? Infinity);
+    assert.deepEqual(
+      prices,
+      [...prices].sort((a, b) => a - b),
+      `not ascending: ${prices}`,
+    );
+    assert.equal(await page.evaluate(() => localStorage.getItem('sortdata')), '1');
+    await h.shot(page, 'catalogue-sorted-low-high');
+  });
+
+  it('filters by a brand and a price range, and Clear brings the whole list back', async () => {
+    const page = await openCategory();
+    await cardCount(page, 10);
+    await page.locator('page-newcategory .filter-tool').click();
+    const filter = page.locator('page-filter');
+    await filter.getByText('Filters').waitFor();
+    await filter.locator('button.group-head', { hasText: 'Brands' }).click();
+    await filter.locator('ion-checkbox', { hasText: 'Telamo' }).click();
+
+    // Drag the upper knob well to the left.
+    const knob = filter.locator('ion-range .range-knob-handle-b');
+    const box = (await knob.boundingBox())!;
+    const bar = (await filter.locator('ion-range').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + bar.width * 0.2, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    const upper = Number((await filter.locator('.bounds .upper').innerText()).replace('Rs.', ''));
+    const lower = Number((await filter.locator('.bounds .lower').innerText()).replace('Rs.', ''));
+    assert.ok(upper < 40000 && lower === 1000, `range ${lower}-${upper}`);
+    await h.shot(page, 'catalogue-filter-page');
+    await filter.locator('ion-button', { hasText: 'Apply' }).click();
+    await filter.waitFor({ state: 'detached' });
+
+    const expected = `m0:12;price:${lower}-${upper};`;
+    await eventually(async () => (await listings()).some((r) => r.query['bfilter'] === expected), `filtered request ${expected}`);
+    const filtered = await eventually(async () => {
+      const shown = await cards(page);
+      return shown.length > 0 && shown.every((c) => c.by === 'by Telamo') && shown;
+    }, 'only Telamo cards');
+    for (const card of filtered)
+      assert.ok(card.price !== null && card.price >= lower && card.price <= upper, `${card.name} at ${card.price}`);
+    await h.shot(page, 'catalogue-filtered');
+
+    // Clear, confirm, then close the filter page with a swipe to the right.
+    await page.locator('page-newcategory .filter-tool').click();
+    await filter.locator('ion-button', { hasText: 'Clear' }).click();
+    await page.locator('ion-alert button', { hasText: 'Clear' }).click();
+    await eventually(async () => (await page.evaluate(() => localStorage.getItem('finalfilterdata'))) === '', 'filter cleared');
+    await filter.locator('.filter-body').evaluate((body) => {
+      const from = new Touch({ identifier: 1, target: body, clientX: 40, clientY: 300 });
+      const to = new Touch({ identifier: 1, target: body, clientX: 300, clientY: 300 });
+      body.dispatchEvent(new TouchEvent('touchstart', { changedTouches: [from], bubbles: true }));
+      body.dispatchEvent(new TouchEvent('touchend', { changedTouches: [to], bubbles: true }));
+    });
+    await filter.waitFor({ state: 'detached' });
+    const restored = await cardCount(page, 10);
+    assert.ok(restored.some((c) => c.by !== 'by Telamo'));
+    const last = (await listings()).at(-1)!;
+    assert.equal(last.query['bfilter'], undefined);
+    await h.shot(page, 'catalogue-filter-cleared');
+  });
+
+  it('asks a signed-out customer to log in first, and the Login button returns to this category', async () => {
+    const page = await openCategory('156');
+    await cardCount(page, 5);
+    await page.getByRole('button', { name: 'Add to wishlist' }).first().click();
+    await toast(page, 'Login first').waitFor();
+    await h.shot(page, 'catalogue-heart-signed-out');
+    assert.equal(await page.getByRole('button', { name: 'Remove from wishlist' }).count(), 0);
+    await page.locator('ion-toast button', { hasText: 'Login' }).click();
+    await page.locator('page-newlogin').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('catstoreId')), '156');
+    assert.equal((await h.requests()).filter((r) => r.route === 'rest/wishlist/wishlist').length, 0);
+  });
+
+  it("keeps a signed-in customer's hearts with the backend", async () => {
+    const token = await signedInToken();
+    const page = await openCategory('153', (context) =>
+      context.addInitScript((t) => {
+        localStorage.setItem('access_token', t);
+        localStorage.setItem('login_success', 'true');
+      }, token),
+    );
+    const [first] = await cardCount(page, 10);
+    const card = page.locator(`page-newcategory app-product-card[data-product-id="${first.id}"]`);
+    await card.getByRole('button', { name: 'Add to wishlist' }).click();
+    await card.getByRole('button', { name: 'Remove from wishlist' }).waitFor();
+    const added = await eventually(
+      async () => (await h.requests()).find((r) => r.route === 'rest/wishlist/wishlist' && r.method === 'POST'),
+      'add',
+    );
+    assert.equal(added.query['id'], first.id);
+    await h.shot(page, 'catalogue-heart-signed-in');
+
+    // A removal reloads the list from page 1, which now says the product is not wished for.
+    const before = (await listings()).length;
+    await card.getByRole('button', { name: 'Remove from wishlist' }).click();
+    await eventually(async () => (await h.requests()).some((r) => r.route === 'rest/wishlist/wishlist' && r.method === 'DELETE'), 'remove');
+    await eventually(async () => (await listings()).length > before, 'reload after removal');
+    await card.getByRole('button', { name: 'Add to wishlist' }).waitFor();
+  });
+
+  it('picks two products to compare, refuses a third and opens the comparison', async () => {
+    const page = await openCategory();
+    const [a, b, c] = await cardCount(page, 10);
+    await page.locator('page-newcategory .compare-tool').click();
+    const pick = (id: string) => page.locator(`page-newcategory app-product-card[data-product-id="${id}"] .compare_p`).click();
+    await pick(a.id);
+    await page.getByText('Select another product to compare').waitFor();
+    await pick(b.id);
+    await pick(c.id);
+    await toast(page, 'Two Products Only Compare').waitFor();
+    assert.equal(await page.locator('page-newcategory .Added_btn').count(), 2);
+    await h.shot(page, 'catalogue-compare-two');
+    await page.getByRole('button', { name: 'Compare Now' }).click();
+    const target = page.locator('page-compareproduct');
+    await target.waitFor();
+    await eventually(async () => {
+      const placeholder = target.locator('.placeholder-params');
+      if (await placeholder.count()) {
+        const params = await placeholder.innerText();
+        const datas = (JSON.parse(params) as { datas: { id: number }[] }).datas.map((d) => String(d.id));
+        return datas.join() === [a.id, b.id].join();
+      }
+      const compared = (await h.requests()).find((r) => r.route === 'feed/rest_api/compare');
+      return compared && [a.id, b.id].every((id) => compared.query['ids']?.split(',').includes(id));
+    }, 'comparison of the two picked products');
+    await h.shot(page, 'catalogue-compare-opened');
+  });
+
+  it('lists the results of a search word with "&" and blanks, sent as one value', async () => {
+    const word = 'Chargers & Cables';
+    await h.control('fail', {
+      route: 'output/homepage.json',
+      status: 200,
+      times: 0,
+      body: {
+        banners: [
+          {
+            name: 'Slider',
+            values: [
+              { image: `${h.origin}/img/banners/cables.jpg`, id: '', link: word, link1: 1, product: 0, category: 0, multi_category: 0 },
+            ],
+          },
+        ],
+        feature_block: [],
+      },
+    });
+    const page = await h.open('/');
+    await page.locator('page-home button.slide-picture[data-action="link1"]').first().click();
+    const results = page.locator('page-searchcategory');
+    await results.waitFor();
+    const shown = await eventually(async () => {
+      const list = await cards(page, 'page-searchcategory');
+      return list.length > 0 && list;
+    }, 'search results');
+    assert.deepEqual(
+      shown.map((c) => c.name),
+      ['Sunderi Dash Charger 33W', 'Norvik Dash Charger 65W', 'Sunderi Braid Cable C', 'Telamo Braid Cable Duo'],
+    );
+    const search = (await h.requests()).filter((r) => r.route === 'feed/rest_api/products');
+    assert.equal(search.length, 1);
+    assert.equal(search[0].query['search'], word);
+    assert.match(search[0].rawQuery, /&search=Chargers%20%26%20Cables$/);
+    await h.shot(page, 'catalogue-search-results');
+  });
+});
