@@ -77,7 +77,11 @@ describe('catalogue lists', () => {
     await cardCount(page, 10);
     await h.shot(page, 'catalogue-category-page1');
     for (const total of [20, 30]) {
-      await page.evaluate(() => (document.querySelector('page-newcategory ion-content') as HTMLIonContentElement).scrollToBottom(0));
+      await page.evaluate(() =>
+        (document.querySelector('page-newcategory ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(
+          0,
+        ),
+      );
       await cardCount(page, total);
     }
     await h.shot(page, 'catalogue-category-page3');
@@ -196,12 +200,12 @@ describe('catalogue lists', () => {
 
   it("keeps a signed-in customer's hearts with the backend", async () => {
     const token = await signedInToken();
-    const page = await openCategory('153', (context) =>
-      context.addInitScript((t) => {
+    const page = await openCategory('153', async (context) => {
+      await context.addInitScript((t) => {
         localStorage.setItem('access_token', t);
         localStorage.setItem('login_success', 'true');
-      }, token),
-    );
+      }, token);
+    });
     const [first] = await cardCount(page, 10);
     const card = page.locator(`page-newcategory app-product-card[data-product-id="${first.id}"]`);
     await card.getByRole('button', { name: 'Add to wishlist' }).click();
