@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { localDateTime } from '../standin/fixtures/merchandising';
 import { DEFAULT_CLIENT_CREDENTIALS, TOKEN_ROUTE } from '../standin/server';
 import { LoggedRequest, eventually, useHarness } from './harness';
 
@@ -8,13 +9,6 @@ const FEED = '/web/output/homepage.json';
 const DEALS = '/web/output/productdealsbanner.json';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** A local date-time text without a zone, as the deals feed writes its ends. */
-function localText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 describe('home and merchandising', () => {
   const h = useHarness();
@@ -158,7 +152,7 @@ describe('home and merchandising', () => {
       name,
       price: 14999,
       special_price: 11999,
-      end_date: localText(now + endsIn),
+      end_date: localDateTime(now + endsIn),
       timer: [{ status: 1, day: 9, hour: 9, min: 9, sec: 9 }],
     });
     const feed = {
