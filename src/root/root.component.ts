@@ -1,40 +1,143 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  chevronDown,
+  chevronForward,
+  desktopOutline,
+  desktopSharp,
+  ellipsisHorizontal,
+  headsetOutline,
+  phonePortraitOutline,
+  ribbonOutline,
+  tabletPortraitOutline,
+} from 'ionicons/icons';
+import { DataProvider } from '../backend/data-provider';
 import { TestProvider } from '../backend/test-provider';
 import { TokenStore } from '../backend/token-store';
-import type { CategoryNode } from '../backend/types';
-import { App, NavCtrl, Page, PageStack } from '../framework';
+import type { CategoryNode, CustomerAccount } from '../backend/types';
+import { WebStorage } from '../backend/web-storage';
+import { TOKEN_ERRORS, firstError, isUsableToken } from '../common/token-refresh';
+import { AppVersionReader } from '../device/app-version';
+import { DevicePushClient, type PushAction } from '../device/device-push';
+import { DeviceIdentity } from '../device/device-identity';
+import { HostedPushClient } from '../device/hosted-push';
+import { NetworkMonitor, type Unwatch } from '../device/network';
+import { RuntimePermissions } from '../device/permissions';
+import { SimReader } from '../device/sim';
+import { FacebookSignIn, GoogleSignIn } from '../device/social-signout';
+import { SplashScreenDevice } from '../device/splash-screen';
+import { StatusBarDevice } from '../device/status-bar';
+import { AlertCtrl, App, AppPlatform, EventBus, LoadingCtrl, MenuCtrl, ModalCtrl, NavCtrl, Page, PageStack, ToastCtrl } from '../framework';
 import { Homepage } from '../pages/home/home';
+import { Pages } from '../pages/pages';
+import { EXIT_WINDOW_MS, decideBack } from './back-button';
 import { findDeepLink } from './deep-links';
+import { type PushRoute, routeDevicePush, routeHostedPush } from './push-routing';
+import { APP_SETTINGS } from './settings';
+import { versionsMatch } from './version-check';
 
 /** Top categories the side menu keeps, in the backend's order. */
 const MENU_CATEGORIES = [153, 475, 178, 169];
+
+/** Token errors of the menu load that start everything afresh. */
+const MENU_TOKEN_ERRORS = TOKEN_ERRORS.slice(0, 2);
+
+/** Keys the listing pages keep for sort and filter, dropped when a menu group opens or closes. */
+const FILTER_KEYS = ['finalfilterdata', 'sortdata', 'checkedfilter', 'filter-type', 'p_filter', 'filter', 'catstoreId', 'clearfilter'];
+
+/** The accordion key of the "More" group; category groups use their positions. */
+export const MORE_GROUP = 'more';
+
+const CATEGORY_ICONS: Record<string, string> = {
+  Mobiles: 'phone-portrait-outline',
+  Tablets: 'tablet-portrait-outline',
+  Gadgets: 'headset-outline',
+  TV: 'desktop-outline',
+};
 
 @Component({
   selector: 'app-root',
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, PageStack],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, PageStack],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class RootComponent implements OnInit {
+export class RootComponent implements OnInit, OnDestroy {
+  private readonly platform = inject(AppPlatform);
+  private readonly hostedPush = inject(HostedPushClient);
+  private readonly devicePush = inject(DevicePushClient);
+  private readonly facebook = inject(FacebookSignIn);
+  private readonly google = inject(GoogleSignIn);
+  private readonly loadingCtrl = inject(LoadingCtrl);
+  private readonly events = inject(EventBus);
+  private readonly toastCtrl = inject(ToastCtrl);
+  private readonly identity = inject(DeviceIdentity);
+  private readonly permissions = inject(RuntimePermissions);
   private readonly app = inject(App);
+  private readonly alertCtrl = inject(AlertCtrl);
+  private readonly network = inject(NetworkMonitor);
+  private readonly modalCtrl = inject(ModalCtrl);
+  private readonly datas = inject(DataProvider);
+  private readonly appVersion = inject(AppVersionReader);
+  readonly menu = inject(MenuCtrl);
   private readonly service = inject(TestProvider);
+  private readonly statusBar = inject(StatusBarDevice);
+  private readonly splashScreen = inject(SplashScreenDevice);
+  private readonly sim = inject(SimReader);
   private readonly tokens = inject(TokenStore);
+  private readonly storage = inject(WebStorage);
+  private readonly settings = inject(APP_SETTINGS);
 
   @ViewChild(PageStack, { static: true }) private stack!: PageStack;
   nav!: NavCtrl;
   rootPage: Page = Homepage;
   menupage?: CategoryNode[];
   showshopbycategory = false;
+  shownGroup: number | string | null = null;
+  loginsuccess = false;
+  accountdetail?: CustomerAccount;
+  activePage?: Page;
+  counter = 0;
+  showlogin = false;
+  updateoption = false;
+  order_success = false;
+  connectSub?: Unwatch;
+  disconnect?: Unwatch;
+
+  readonly moreGroup = MORE_GROUP;
+
+  /** One restart after a token error of the menu load per run (until the connection returns). */
+  private menuRestarted = false;
+  private menuLoad = 0;
+  private accountLoad = 0;
+  private readonly busOffs: (() => void)[] = [];
 
   constructor() {
+    addIcons({
+      chevronDown,
+      chevronForward,
+      desktopOutline,
+      desktopSharp,
+      ellipsisHorizontal,
+      headsetOutline,
+      phonePortraitOutline,
+      ribbonOutline,
+      tabletPortraitOutline,
+    });
     this.initializeApp();
+    this.getAccount();
+    this.loginstatus();
+    this.getappversion();
+    this.getsimDetails();
+    this.checknetwork();
+    this.subscribeTopics();
   }
 
   ngOnInit(): void {
@@ -48,35 +151,425 @@ export class RootComponent implements OnInit {
     }
   }
 
-  /** Token and menu: take the stored token, or fetch and store one first. */
+  ngOnDestroy(): void {
+    this.connectSub?.();
+    this.disconnect?.();
+    this.busOffs.splice(0).forEach((off) => off());
+  }
+
+  // Start-up
+
+  /** Token and menu, the platform-ready step, the IMEI step. */
   initializeApp(): void {
-    const token = this.tokens.getToken();
-    if (token && token !== 'undefined') {
+    if (isUsableToken(this.tokens.getToken())) {
       this.getmenu();
-      return;
+    } else {
+      this.service.getFirst().subscribe({
+        next: (reply) => {
+          const fresh = reply.data?.access_token;
+          if (!fresh) return console.debug('Token reply without a token');
+          this.tokens.setToken(fresh);
+          this.getmenu();
+        },
+        error: (err: unknown) => console.debug('Token request failed', describeFailure(err)),
+      });
     }
-    this.service.getFirst().subscribe({
-      next: (reply) => {
-        const fresh = reply.data?.access_token;
-        if (!fresh) return console.debug('Token reply without a token');
-        this.tokens.setToken(fresh);
-        this.getmenu();
-      },
-      error: (err: unknown) => console.debug('Token request failed', describeFailure(err)),
-    });
+    void this.platform.ready().then(() => this.platformReady());
+    this.getloc();
+  }
+
+  private platformReady(): void {
+    void this.statusBar.styleBlackOpaque();
+    void this.splashScreen.hide();
+    this.initPushNotification();
+    this.initone();
+    this.platform.registerBackButtonAction(() => void this.backButton());
   }
 
   getmenu(): void {
+    const load = ++this.menuLoad;
     this.service.getCategories().subscribe({
       next: (reply) => {
+        if (load !== this.menuLoad) return;
         this.showshopbycategory = Boolean(reply.success);
         if (reply.success) {
-          this.menupage = (reply.data ?? []).filter((node) => MENU_CATEGORIES.includes(Number(node.category_id)));
+          this.menupage = (Array.isArray(reply.data) ? reply.data : []).filter((node) =>
+            MENU_CATEGORIES.includes(Number(node.category_id)),
+          );
         }
       },
-      error: () => (this.showshopbycategory = false),
+      error: (err: unknown) => {
+        if (load !== this.menuLoad) return;
+        this.showshopbycategory = false;
+        const text = firstError(err);
+        if (!text || !MENU_TOKEN_ERRORS.includes(text)) return;
+        if (this.menuRestarted) return console.debug('Menu load refused the token again; menu stays hidden');
+        this.menuRestarted = true;
+        this.storage.clear();
+        this.initializeApp();
+      },
     });
   }
+
+  getAccount(): void {
+    const load = ++this.accountLoad;
+    this.datas.getAccount().subscribe({
+      next: (reply) => {
+        if (load !== this.accountLoad) return;
+        const account = reply.data;
+        if (!account || typeof account !== 'object' || Array.isArray(account)) return;
+        this.accountdetail = account;
+        this.storage.set('user_name', `${account.firstname} ${account.lastname}`);
+      },
+      error: () => console.debug('Account read failed'),
+    });
+  }
+
+  loginstatus(): void {
+    if (this.storage.get('login_success') === 'true') {
+      this.loginsuccess = true;
+      return;
+    }
+    this.loginsuccess = false;
+    // Signed out: no later customer may see this record, and any read in flight is stale.
+    this.accountdetail = undefined;
+    this.accountLoad++;
+    this.storage.remove('user_email');
+  }
+
+  getloc(): void {
+    void (async () => {
+      const granted = (await this.permissions.check('phone-state')) || (await this.permissions.request('phone-state'));
+      if (!granted) return console.debug('Permissions required');
+      try {
+        this.storage.set('IMei getloc', await this.identity.getImei());
+        console.debug('IMEI read');
+      } catch {
+        console.debug('IMEI read failed');
+      }
+    })();
+  }
+
+  getsimDetails(): void {
+    this.sim.getSimInfo().then(
+      () => console.debug('SIM read'),
+      () => console.debug('SIM read failed'),
+    );
+  }
+
+  checknetwork(): void {
+    this.disconnect = this.network.onDisconnect(() => this.events.publish('network:offline'));
+    this.connectSub = this.network.onConnect(() => this.events.publish('network:online'));
+  }
+
+  private subscribeTopics(): void {
+    const on = (topic: string, handler: (payload?: unknown) => void) => this.busOffs.push(this.events.subscribe(topic, handler));
+    on('user:created', () => {
+      this.loginstatus();
+      this.getAccount();
+      this.showlogin = true;
+    });
+    on('network:online', () => {
+      this.menuRestarted = false;
+      this.initializeApp();
+      this.getAccount();
+    });
+    on('network:offline', () => undefined);
+    on('order:orderid', (payload) => console.debug('Order confirmed', payload));
+    on('order:ordersuccess', () => (this.order_success = true));
+  }
+
+  // Version check
+
+  getappversion(): void {
+    this.service.getAppversion().subscribe({
+      next: (reply) => {
+        const entry = Array.isArray(reply?.version) ? reply.version[0] : undefined;
+        if (!entry) return console.debug('Version reply without a version');
+        this.appVersion.getVersionNumber().then(
+          (installed) => {
+            if (versionsMatch(entry.old_app_version, installed)) return;
+            this.updateoption = true;
+            void this.modalCtrl.create(Pages.ForceupdatePage, {}, { backdropDismiss: false, canDismiss: false }).present();
+          },
+          () => console.debug('Installed version could not be read'),
+        );
+      },
+      error: () => console.debug('Version check failed'),
+    });
+  }
+
+  // Push notifications
+
+  initPushNotification(): void {
+    if (!this.devicePush.isNative()) console.warn('No native bridge: device-token push registers nothing here');
+    void this.devicePush.register(
+      { senderNumber: this.settings.pushSenderNumber },
+      {
+        registration: (token) =>
+          this.service.sentpushToken(token).subscribe({
+            next: () => console.debug('Push token sent'),
+            error: () => console.debug('Push token could not be sent'),
+          }),
+        notification: (action) => this.onDeviceNotification(action),
+        error: () => console.debug('Device-token push reported an error'),
+      },
+    );
+  }
+
+  private onDeviceNotification(action: PushAction): void {
+    const ext = action.additionalData?.extadata;
+    if (!ext) return;
+    const route = routeDevicePush(ext);
+    if (!action.additionalData.foreground) return this.route(route);
+    // The message goes in as text; Ionic shows alert messages as plain text.
+    const alert = this.alertCtrl.create({
+      header: 'New Notification',
+      message: action.message,
+      buttons: [
+        { text: 'Ignore', role: 'cancel' },
+        { text: 'View', handler: () => this.route(route) },
+      ],
+    });
+    void alert.present();
+  }
+
+  initone(): void {
+    this.hostedPush.start(this.settings.hostedPushAppId, this.settings.hostedPushSenderNumber, {
+      received: () => console.debug('Hosted notification received'),
+      opened: (data) => {
+        const route = routeHostedPush(data);
+        if (route) this.route(route);
+      },
+    });
+  }
+
+  private route(route: PushRoute): void {
+    const page = route.page === 'Homepage' ? Homepage : Pages[route.page];
+    if (route.how === 'push') void this.nav.push(page, route.params);
+    else void this.nav.setRoot(page, route.params);
+  }
+
+  // Hardware back button
+
+  async backButton(): Promise<void> {
+    const top = await this.modalCtrl.getTop();
+    const canGoBack = top ? false : await this.nav.canGoBack();
+    const active = top ? undefined : await this.nav.getActive();
+    const action = decideBack({
+      modalOpen: !!top,
+      updateoption: this.updateoption,
+      order_success: this.order_success,
+      canGoBack,
+      showlogin: this.showlogin,
+      feedLoaded: active instanceof Homepage && hasFeed(active),
+    });
+    switch (action) {
+      case 'exit-window':
+        return this.exitWindow();
+      case 'close-modals-home':
+        await this.closeModals();
+        return void this.nav.setRoot(Homepage);
+      case 'pop-modal': {
+        const modalNav = top?.querySelector('ion-nav');
+        if (modalNav && (await modalNav.canGoBack())) return void modalNav.pop();
+        return void top?.dismiss();
+      }
+      case 'home':
+        return void this.nav.setRoot(Homepage);
+      case 'pop':
+        return void this.nav.pop();
+      case 'close-menu-home':
+        await this.menu.close();
+        return void this.nav.setRoot(Homepage);
+    }
+  }
+
+  private exitWindow(): void {
+    if (this.counter !== 0) return this.platform.exitApp();
+    this.counter = 1;
+    this.presentToast();
+    setTimeout(() => (this.counter = 0), EXIT_WINDOW_MS);
+  }
+
+  private async closeModals(): Promise<void> {
+    for (let top = await this.modalCtrl.getTop(); top; top = await this.modalCtrl.getTop()) {
+      if (!(await top.dismiss())) break;
+    }
+  }
+
+  presentToast(): void {
+    this.toastCtrl.show('Press again to exit', { duration: EXIT_WINDOW_MS, position: 'bottom' });
+  }
+
+  // Side menu
+
+  categoryIcon(name: string): string | undefined {
+    if (name === 'TV' && this.platform.is('android')) return 'desktop-sharp';
+    return CATEGORY_ICONS[name];
+  }
+
+  /** Entries that close the menu first, then act. */
+  fromMenu(handler: () => void): void {
+    void this.menu.close();
+    handler();
+  }
+
+  home(): void {
+    void this.menu.close();
+    void this.nav.setRoot(Homepage);
+    this.activePage = Homepage;
+  }
+
+  checkactive(): Page | undefined {
+    return this.activePage;
+  }
+
+  opencategory(id: CategoryNode['category_id']): void {
+    void this.menu.close();
+    void this.nav.setRoot(Pages.NewcategoryPage, { catid: id });
+    this.storage.set('catstoreId', String(id));
+  }
+
+  toggleGroup(key: number | string): void {
+    this.removefilterstorage();
+    this.shownGroup = this.isGroupShown(key) ? null : key;
+  }
+
+  isGroupShown(key: number | string): boolean {
+    return this.shownGroup === key;
+  }
+
+  removefilterstorage(): void {
+    FILTER_KEYS.forEach((key) => this.storage.remove(key));
+  }
+
+  shop(): void {
+    void this.nav.setRoot(Pages.ShopcatePage, { category: this.menupage });
+  }
+
+  showrrompage(): void {
+    void this.nav.setRoot(Pages.ShowroomPage);
+  }
+
+  servicepage(): void {
+    void this.nav.setRoot(Pages.ServicePage);
+  }
+
+  wishlistPage(): void {
+    void this.nav.setRoot(Pages.WishlistPage);
+  }
+
+  loginPage(): void {
+    void this.nav.setRoot(Pages.NewloginPage, { data: 'homepage' });
+  }
+
+  oldlogin(): void {
+    void this.nav.setRoot(Pages.LoginPage, { data: 'homepage' });
+  }
+
+  phonenumberPage(): void {
+    void this.nav.setRoot(Pages.PhonenumberPage);
+  }
+
+  my_accountPage(): void {
+    void this.nav.setRoot(Pages.My_accountPage);
+  }
+
+  openloyal(): void {
+    if (this.storage.get('login_success') !== 'true') {
+      void this.nav.setRoot(Pages.NewloginPage, { data: 'loyalretail' });
+      return;
+    }
+    const number = this.accountdetail?.mobileno || this.accountdetail?.telephone;
+    if (number) void this.nav.setRoot(Pages.LoyalretailPage, { mobileno: number });
+  }
+
+  my_rewardPage(): void {
+    if (!this.accountdetail) return;
+    void this.modalCtrl.create(Pages.VerificationPage, { details: this.accountdetail }).present();
+  }
+
+  myorder_1Page(): void {
+    if (this.storage.get('login_success') !== 'true') void this.nav.setRoot(Pages.NewloginPage);
+    else void this.nav.setRoot(Pages.Myorder_1Page);
+  }
+
+  my_dealsPage(): void {
+    void this.nav.setRoot(Pages.CategoryPage);
+  }
+
+  feedbackPage(): void {
+    void this.nav.setRoot(Pages.CashbackPage);
+  }
+
+  openabout(): void {
+    void this.menu.close();
+    void this.nav.push(Pages.AboutPage);
+  }
+
+  openprivacy(): void {
+    void this.menu.close();
+    void this.nav.push(Pages.PrivacyPage);
+  }
+
+  openterms(): void {
+    void this.menu.close();
+    void this.nav.push(Pages.TermsPage);
+  }
+
+  openlogout(): void {
+    const mode = this.storage.get('login_mode');
+    if (mode === 'google') this.gplogout();
+    else if (mode === 'facebook') this.fblogout();
+    else this.normallogout();
+  }
+
+  gplogout(): void {
+    this.google.signOut().then(
+      () => this.normallogout(),
+      () => {
+        console.debug('Error logout from Google');
+        this.normallogout();
+      },
+    );
+  }
+
+  fblogout(): void {
+    this.facebook.logout().then(
+      () => this.normallogout(),
+      () => {
+        console.debug('Error logout from Facebook');
+        this.normallogout();
+      },
+    );
+  }
+
+  normallogout(): void {
+    const loading = this.loadingCtrl.create({});
+    void loading.present();
+    this.service.logout().subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (!reply.success) return;
+        this.storage.set('login_success', 'false');
+        this.storage.remove('login_mode');
+        this.events.publish('user:created', Date.now());
+        this.toastCtrl.show('You are logged out', { duration: 2000, position: 'bottom' });
+        void this.nav.setRoot(Homepage);
+      },
+      error: (err: unknown) => {
+        void loading.dismiss();
+        console.debug('Sign-out failed', describeFailure(err));
+      },
+    });
+  }
+}
+
+/** The home page counts as loaded once it holds a home-feed block. */
+function hasFeed(page: object): boolean {
+  const blocks = (page as { topmodels?: unknown }).topmodels;
+  return Array.isArray(blocks) ? blocks.length > 0 : !!blocks;
 }
 
 /** A failure for the debug log, without headers (they carry credentials). */

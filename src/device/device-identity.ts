@@ -1,0 +1,26 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { exposeWebDevice } from './web-devices';
+
+/** A harmless stand-in value: never a real device's id. */
+const FAKE_IMEI = '000000000000000';
+
+/**
+ * Reads the device IMEI. No official plugin exists, so on a phone the read fails
+ * plainly; the browser stand-in answers a fake value, or fails when told to.
+ * Callers never log the value.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceIdentity {
+  private failing = false;
+
+  constructor() {
+    exposeWebDevice('identity', { fail: (on = true) => (this.failing = on) });
+  }
+
+  async getImei(): Promise<string> {
+    if (Capacitor.isNativePlatform()) throw new Error('Device identity is not available in this build');
+    if (this.failing) throw new Error('Device identity read failed');
+    return FAKE_IMEI;
+  }
+}

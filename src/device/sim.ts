@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { exposeWebDevice } from './web-devices';
+
+export interface SimInfo {
+  deviceId: string;
+  subscriberId: string;
+  carrierName: string;
+}
+
+/** Harmless stand-in values: never a real SIM's. */
+const FAKE_SIM: SimInfo = { deviceId: '000000000000000', subscriberId: '000000000000000', carrierName: 'Stand-in carrier' };
+
+/**
+ * Reads the SIM's identifiers. No official plugin exists, so on a phone the read
+ * fails plainly; the browser stand-in answers fake values, or fails when told to.
+ * Callers never log the values.
+ */
+@Injectable({ providedIn: 'root' })
+export class SimReader {
+  private failing = false;
+
+  constructor() {
+    exposeWebDevice('sim', { fail: (on = true) => (this.failing = on) });
+  }
+
+  async getSimInfo(): Promise<SimInfo> {
+    if (Capacitor.isNativePlatform()) throw new Error('SIM reading is not available in this build');
+    if (this.failing) throw new Error('SIM read failed');
+    return { ...FAKE_SIM };
+  }
+}
