@@ -360,14 +360,14 @@ describe('app shell', () => {
       await h.shot(page, 'shell-forceupdate');
 
       await backPress(page);
-      await page.locator('ion-toast').getByText('Press again to exit').first().waitFor();
+      await page.locator('ion-toast').getByText('Press again to exit').last().waitFor();
       assert.equal(await page.locator('ion-toast').count(), 1);
       assert.equal(await device(page, 'app', 'exitCount'), 0);
       await backPress(page);
       await eventually(async () => (await device(page, 'app', 'exitCount')) === 1, 'exit on the second press');
       await page.waitForTimeout(3200);
       await backPress(page);
-      await page.locator('ion-toast').getByText('Press again to exit').first().waitFor();
+      await page.locator('ion-toast').getByText('Press again to exit').last().waitFor();
       assert.equal(await device(page, 'app', 'exitCount'), 1, 'a press after the window only warns again');
       assert.equal(await update.count(), 1, 'the back button never closes the update page');
 
