@@ -10,7 +10,7 @@ describe('start-up and deep links', () => {
     await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
   });
 
-  it('fetches and stores its token with the client credentials, then signs with Bearer', async () => {
+  it('fetches and stores its token with the client credentials, and the menu load waits for it', async () => {
     const page = await h.open('/');
     const token = await eventually(() => page.evaluate(() => localStorage.getItem('access_token')), 'token stored');
     await page.locator('page-home').waitFor();
@@ -23,20 +23,32 @@ describe('start-up and deep links', () => {
     const tokenRequest = log.find((r) => r.route === 'feed/rest_api/gettoken');
     assert.equal(tokenRequest?.method, 'POST');
     assert.equal(tokenRequest?.auth, 'Basic');
-    const after = log.slice(log.indexOf(tokenRequest!) + 1).filter((r) => r.path.startsWith('/api/') || r.path.startsWith('/web/'));
-    assert.ok(after.length > 0);
-    assert.deepEqual([...new Set(after.map((r) => r.auth))], ['Bearer']);
-    assert.ok(token.length > 10);
+    assert.equal(tokenRequest?.query['grant_type'], 'client_credentials');
+    // Reads sent before the token arrived go out with Basic; the menu waits and signs with Bearer.
+    assert.deepEqual([...new Set(log.filter((r) => r.route === 'feed/rest_api/categories').map((r) => r.auth))], ['Bearer']);
+    assert.ok(token && token.length > 10);
   });
 
-  it('reuses a stored token without asking for a new one', async () => {
+  it('signs every request of a later start with the stored token, asking for no new one', async () => {
     const first = await h.open('/');
-    const token = await eventually(() => first.evaluate(() => localStorage.getItem('access_token')), 'token stored');
+    await eventually(async () => (await h.requests()).some((r) => r.route === 'feed/rest_api/categories'), 'menu load');
+    // The first start may replace its token once (the home page's recovery); take the one that stays.
+    await first.waitForTimeout(1500);
+    const token = await first.evaluate(() => localStorage.getItem('access_token'));
+    assert.ok(token);
     await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
+
     const again = await h.open('/', (context) => context.addInitScript((t) => localStorage.setItem('access_token', t), token));
     await again.locator('page-home').waitFor();
-    await eventually(async () => (await h.requests()).some((r) => r.route === 'feed/rest_api/categories'), 'menu load');
-    assert.equal((await h.requests()).filter((r) => r.route === 'feed/rest_api/gettoken').length, 0);
+    const log = await eventually(async () => {
+      const all = await h.requests();
+      return all.some((r) => r.route === 'feed/rest_api/categories') && all;
+    }, 'menu load');
+    await again.waitForTimeout(500);
+    const backend = (await h.requests()).filter((r) => r.path.startsWith('/api/') || r.path.startsWith('/web/'));
+    assert.ok(log.length > 0);
+    assert.equal(backend.filter((r) => r.route === 'feed/rest_api/gettoken').length, 0);
+    assert.deepEqual([...new Set(backend.map((r) => r.auth))], ['Bearer']);
   });
 
   for (const [address, selector] of [

@@ -2,19 +2,18 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
-// @ts-expect-error plain ES module without types
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { createStandin } from '../standin/server';
 
 /** The production build under test; E2E_APP_DIR points elsewhere (a build of one's own). */
-export const APP_DIR = path.resolve(process.env.E2E_APP_DIR ?? 'dist/vidoduru/browser');
+export const APP_DIR = path.resolve(process.env['E2E_APP_DIR'] ?? 'dist/vidoduru/browser');
 const SHOTS = path.resolve('test-results/screenshots');
 
 export interface Harness {
   origin: string;
   browser: Browser;
   /** A fresh phone-sized context (empty storage) with one page open on `path`. */
-  open(path?: string, init?: (context: BrowserContext) => Promise<void>): Promise<Page>;
+  open(path?: string, init?: (context: BrowserContext) => Promise<unknown>): Promise<Page>;
   control(what: string, body?: unknown): Promise<unknown>;
   requests(): Promise<LoggedRequest[]>;
   shot(page: Page, name: string): Promise<void>;
@@ -89,7 +88,7 @@ export function useHarness(): Harness {
 }
 
 /** Waits until `check` holds, polling; fails with `message` after `ms`. */
-export async function eventually<T>(check: () => Promise<T | undefined | false>, message: string, ms = 10_000): Promise<T> {
+export async function eventually<T>(check: () => Promise<T | null | undefined | false>, message: string, ms = 10_000): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {
     const value = await check();

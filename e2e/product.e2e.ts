@@ -42,7 +42,7 @@ async function openProduct(page: Page, name: string): Promise<ReturnType<Page['l
 const cartAdds = async (h: Harness) => (await h.requests()).filter((r) => r.route === 'rest/cart/cart' && r.method === 'POST');
 
 async function closeModal(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-modal') as HTMLIonModalElement | null)?.dismiss());
+  await page.evaluate(() => (document.querySelector('ion-modal') as (HTMLElement & { dismiss(): Promise<boolean> }) | null)?.dismiss());
   await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'modal closed');
 }
 

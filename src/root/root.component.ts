@@ -362,7 +362,7 @@ export class RootComponent implements OnInit, OnDestroy {
       order_success: this.order_success,
       canGoBack,
       showlogin: this.showlogin,
-      feedLoaded: active instanceof Homepage && hasFeed(active),
+      feedLoaded: active instanceof Homepage && !!active.topmodels,
     });
     switch (action) {
       case 'exit-window':
@@ -564,12 +564,6 @@ export class RootComponent implements OnInit, OnDestroy {
       },
     });
   }
-}
-
-/** The home page counts as loaded once it holds a home-feed block. */
-function hasFeed(page: object): boolean {
-  const blocks = (page as { topmodels?: unknown }).topmodels;
-  return Array.isArray(blocks) ? blocks.length > 0 : !!blocks;
 }
 
 /** A failure for the debug log, without headers (they carry credentials). */

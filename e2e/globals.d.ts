@@ -1,0 +1,4 @@
+// What the tests reach inside the page: the browser stand-ins of the native facilities.
+interface Window {
+  vidoduruDevices?: Record<string, object>;
+}
