@@ -1,52 +1,7 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
-import type { MockInstance } from 'vitest';
-import { APP_SETTINGS, AppSettings } from '../root/settings';
+import { HttpErrorResponse } from '@angular/common/http';
+import { WireCase, httpsRoute as route, useWireBed, wireText } from '../testing/backend';
 import { DataProvider } from './data-provider';
-import { KEY_VALUE_STORE, KeyValueStore } from './key-value-store';
 import type { Address } from './types';
-
-const SETTINGS: AppSettings = {
-  apiBase: 'https://api.test/app/',
-  webBase: 'https://web.test/',
-  imageBase: 'https://img.test/',
-  pictureBase: 'https://pic.test/',
-  clientCredentials: 'dGVzdC1jbGllbnQ6dGVzdC1zZWNyZXQ=',
-  pushSenderNumber: '1',
-  hostedPushAppId: 'app',
-  hostedPushSenderNumber: '2',
-  storeListingAddress: 'https://store.test/app',
-  mapsBrowserKey: 'key',
-  customerCarePhone: '100',
-  smsSenderHeader: 'IM-KELVAR',
-  giftSmsSenderNumber: 'IM-KELVAR',
-  allowedHosts: ['api.test', 'web.test'],
-  allowHttp: false,
-  appVersion: '1.0.0',
-};
-
-class MemoryStore implements KeyValueStore {
-  readonly map = new Map<string, unknown>();
-  async get(key: string): Promise<unknown> {
-    return this.map.get(key);
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.map.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.map.delete(key);
-  }
-  async keys(): Promise<string[]> {
-    return [...this.map.keys()];
-  }
-  async clear(): Promise<void> {
-    this.map.clear();
-  }
-}
-
-const route = (r: string) => `https://api.test/app/index.php?route=${r}`;
 
 // Caller-built bodies; the provider must send each one as it is.
 const review = { name: 'Asha', text: 'Works well', rating: 4 };
@@ -71,10 +26,8 @@ const shipping = { shipping_method: 'flat.flat', comment: '' };
 const payment = { payment_method: 'cod', agree: 1, comment: '' };
 const option = [null, null, '57'];
 
-type Case = [name: string, call: (datas: DataProvider) => Observable<unknown>, method: string, url: string, body: unknown];
-
-// The wire protocol: verb, full address and body of every operation. `null` is no body; '' the empty text body.
-const CASES: Case[] = [
+// The wire protocol: verb, full address and body of every operation.
+const CASES: WireCase<DataProvider>[] = [
   ['getProduct', (d) => d.getProduct(77), 'GET', route('feed/rest_api/productdata&id=77'), null],
   ['getrelatedProduct', (d) => d.getrelatedProduct('77'), 'GET', route('feed/rest_api/related&id=77'), null],
   ['checkPincode', (d) => d.checkPincode('500001'), 'POST', route('feed/rest_api/checkpincode'), { pincode: '500001' }],
@@ -114,53 +67,25 @@ const CASES: Case[] = [
   ],
 ];
 
-/** What goes on the wire: JSON text for objects (member order included), the text itself, or nothing. */
-const wire = (body: unknown) => (body === null || typeof body === 'string' ? body : JSON.stringify(body));
-
 describe('DataProvider', () => {
-  let datas: DataProvider;
-  let httpMock: HttpTestingController;
-  let debug: MockInstance<typeof console.debug>;
-
-  beforeEach(() => {
-    localStorage.clear();
-    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: SETTINGS },
-        { provide: KEY_VALUE_STORE, useValue: new MemoryStore() },
-      ],
-    });
-    datas = TestBed.inject(DataProvider);
-    httpMock = TestBed.inject(HttpTestingController);
-  });
-
-  // A stray request fails only the test that made it, not every test after it.
-  afterEach(() => {
-    try {
-      httpMock.verify();
-    } finally {
-      debug.mockRestore();
-      localStorage.clear();
-      TestBed.resetTestingModule();
-    }
-  });
+  // The service centre and showroom addresses read keys the locator stored.
+  beforeEach(() => localStorage.clear());
+  afterEach(() => localStorage.clear());
+  const bed = useWireBed(DataProvider);
 
   it('greets the debug log when created', () => {
-    expect(debug).toHaveBeenCalledWith('Hello DataProvider Provider');
+    expect(bed.debug).toHaveBeenCalledWith('Hello DataProvider Provider');
   });
 
   it.each(CASES)('%s sends its verb, address and body and hands back the parsed reply itself', (_name, call, method, url, body) => {
     const reply = { success: 1, data: { marker: _name } };
     let received: unknown;
-    call(datas).subscribe((value) => (received = value));
+    call(bed.service).subscribe((value) => (received = value));
 
-    const req = httpMock.expectOne(url);
+    const req = bed.httpMock.expectOne(url);
     expect(req.request.method).toBe(method);
     expect(req.request.body).toEqual(body);
-    expect(req.request.serializeBody()).toEqual(wire(body));
+    expect(req.request.serializeBody()).toEqual(wireText(body));
     req.flush(reply);
     expect(received).toBe(reply);
   });
@@ -168,9 +93,9 @@ describe('DataProvider', () => {
   it.each(CASES)('%s hands a failure on as it came, with the envelope in its error', (_name, call, _method, url) => {
     const envelope = { success: 0, error: ['Warning: something went wrong'] };
     let failure: unknown;
-    call(datas).subscribe({ next: () => expect.unreachable('no reply expected'), error: (err: unknown) => (failure = err) });
+    call(bed.service).subscribe({ next: () => expect.unreachable('no reply expected'), error: (err: unknown) => (failure = err) });
 
-    httpMock.expectOne(url).flush(envelope, { status: 400, statusText: 'Bad Request' });
+    bed.httpMock.expectOne(url).flush(envelope, { status: 400, statusText: 'Bad Request' });
     expect(failure).toBeInstanceOf(HttpErrorResponse);
     expect((failure as HttpErrorResponse).error).toBe(envelope);
   });
@@ -180,33 +105,33 @@ describe('DataProvider', () => {
     localStorage.setItem('region_id', '11');
     localStorage.setItem('region_name', 'North Zone & Hills');
     localStorage.setItem('area_id', '27');
-    datas.getServiceCenter('sc-9').subscribe();
-    httpMock
+    bed.service.getServiceCenter('sc-9').subscribe();
+    bed.httpMock
       .expectOne(route('rest/servicecenter/brand&brand_id=3&region_id=11&region=North%20Zone%20%26%20Hills&area_id=27&serviceid=sc-9'))
       .flush({});
   });
 
   it('reads the stored keys each time a request is formed', () => {
     localStorage.setItem('region_name', 'East');
-    datas.getServiceCenter(1).subscribe();
+    bed.service.getServiceCenter(1).subscribe();
     localStorage.setItem('region_name', 'West');
     localStorage.removeItem('brand_id');
-    datas.getServiceCenter(2).subscribe();
-    httpMock.expectOne(route('rest/servicecenter/brand&brand_id=null&region_id=null&region=East&area_id=null&serviceid=1')).flush({});
-    httpMock.expectOne(route('rest/servicecenter/brand&brand_id=null&region_id=null&region=West&area_id=null&serviceid=2')).flush({});
+    bed.service.getServiceCenter(2).subscribe();
+    bed.httpMock.expectOne(route('rest/servicecenter/brand&brand_id=null&region_id=null&region=East&area_id=null&serviceid=1')).flush({});
+    bed.httpMock.expectOne(route('rest/servicecenter/brand&brand_id=null&region_id=null&region=West&area_id=null&serviceid=2')).flush({});
   });
 
   it('sends the stored state and city with the showroom area', () => {
     localStorage.setItem('state_id', '12');
     localStorage.setItem('city_id', '340');
-    datas.getShowroom('8').subscribe();
-    httpMock.expectOne(route('rest/showroom/state&state_id=12&city_id=340&area_id=8')).flush({});
+    bed.service.getShowroom('8').subscribe();
+    bed.httpMock.expectOne(route('rest/showroom/state&state_id=12&city_id=340&area_id=8')).flush({});
   });
 
   it('writes the delivery check reply to the debug log', () => {
     const reply = { error: 'Sorry, we do not deliver to this postcode' };
-    datas.checkPincode(110001).subscribe();
-    httpMock.expectOne(route('feed/rest_api/checkpincode')).flush(reply);
-    expect(debug).toHaveBeenCalledWith(expect.any(String), reply);
+    bed.service.checkPincode(110001).subscribe();
+    bed.httpMock.expectOne(route('feed/rest_api/checkpincode')).flush(reply);
+    expect(bed.debug).toHaveBeenCalledWith(expect.any(String), reply);
   });
 });

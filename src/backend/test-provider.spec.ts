@@ -1,54 +1,7 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
-import type { MockInstance } from 'vitest';
-import { APP_SETTINGS, AppSettings } from '../root/settings';
-import { KEY_VALUE_STORE, KeyValueStore } from './key-value-store';
+import { HttpErrorResponse } from '@angular/common/http';
+import { WireCase, flushAsync, httpsRoute as route, useWireBed, wireText } from '../testing/backend';
 import { TestProvider } from './test-provider';
 import type { AddressBody, FeedbackBody, GiftClaimBody, NoticeBody, RegisterBody } from './types';
-
-const SETTINGS: AppSettings = {
-  apiBase: 'https://api.test/app/',
-  webBase: 'https://web.test/',
-  imageBase: 'https://img.test/',
-  pictureBase: 'https://pic.test/',
-  clientCredentials: 'dGVzdC1jbGllbnQ6dGVzdC1zZWNyZXQ=',
-  pushSenderNumber: '1',
-  hostedPushAppId: 'app',
-  hostedPushSenderNumber: '2',
-  storeListingAddress: 'https://store.test/app',
-  mapsBrowserKey: 'key',
-  customerCarePhone: '100',
-  smsSenderHeader: 'IM-KELVAR',
-  giftSmsSenderNumber: 'IM-KELVAR',
-  allowedHosts: ['api.test', 'web.test'],
-  allowHttp: false,
-  appVersion: '1.0.0',
-};
-
-/** Keeps what the response cache stores, so a test can look inside. */
-class MemoryStore implements KeyValueStore {
-  readonly map = new Map<string, unknown>();
-  async get(key: string): Promise<unknown> {
-    return this.map.get(key);
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.map.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.map.delete(key);
-  }
-  async keys(): Promise<string[]> {
-    return [...this.map.keys()];
-  }
-  async clear(): Promise<void> {
-    this.map.clear();
-  }
-}
-
-const route = (r: string) => `https://api.test/app/index.php?route=${r}`;
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 // Caller-built bodies; the provider must send each one as it is.
 const login = { email: 'a@b.test', password: 'secret' };
@@ -131,10 +84,8 @@ const interest = {
   pincode: '500001',
 };
 
-type Case = [name: string, call: (service: TestProvider) => Observable<unknown>, method: string, url: string, body: unknown];
-
-// The wire protocol: verb, full address and body of every operation. `null` is no body; '' the empty text body.
-const CASES: Case[] = [
+// The wire protocol: verb, full address and body of every operation.
+const CASES: WireCase<TestProvider>[] = [
   ['getFirst', (s) => s.getFirst(), 'POST', route('feed/rest_api/gettoken&grant_type=client_credentials'), ''],
   ['getAppversion', (s) => s.getAppversion(), 'GET', route('feed/rest_api/appversion'), null],
   ['sentpushToken', (s) => s.sentpushToken('device-token'), 'POST', route('feed/rest_api/pushapikey'), { pushtoken: 'device-token' }],
@@ -188,54 +139,23 @@ const CASES: Case[] = [
   ['samsungform', (s) => s.samsungform(interest), 'POST', route('feed/rest_api/RegisterForm'), interest],
 ];
 
-/** What goes on the wire: JSON text for objects (member order included), the text itself, or nothing. */
-const wire = (body: unknown) => (body === null || typeof body === 'string' ? body : JSON.stringify(body));
-
 describe('TestProvider', () => {
-  let service: TestProvider;
-  let httpMock: HttpTestingController;
-  let store: MemoryStore;
-  let debug: MockInstance<typeof console.debug>;
-
-  beforeEach(() => {
-    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    store = new MemoryStore();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: SETTINGS },
-        { provide: KEY_VALUE_STORE, useValue: store },
-      ],
-    });
-    service = TestBed.inject(TestProvider);
-    httpMock = TestBed.inject(HttpTestingController);
-  });
-
-  // A stray request fails only the test that made it, not every test after it.
-  afterEach(() => {
-    try {
-      httpMock.verify();
-    } finally {
-      debug.mockRestore();
-      TestBed.resetTestingModule();
-    }
-  });
+  const bed = useWireBed(TestProvider);
 
   it('greets the debug log when created', () => {
-    expect(debug).toHaveBeenCalledWith('Hello TestProvider Provider');
+    expect(bed.debug).toHaveBeenCalledWith('Hello TestProvider Provider');
   });
 
   it.each(CASES)('%s sends its verb, address and body and hands back the parsed reply itself', async (_name, call, method, url, body) => {
     const reply = { success: 1, data: { marker: _name } };
     let received: unknown;
-    call(service).subscribe((value) => (received = value));
-    await settle();
+    call(bed.service).subscribe((value) => (received = value));
+    await flushAsync();
 
-    const req = httpMock.expectOne(url);
+    const req = bed.httpMock.expectOne(url);
     expect(req.request.method).toBe(method);
     expect(req.request.body).toEqual(body);
-    expect(req.request.serializeBody()).toEqual(wire(body));
+    expect(req.request.serializeBody()).toEqual(wireText(body));
     req.flush(reply);
     expect(received).toBe(reply);
   });
@@ -243,26 +163,30 @@ describe('TestProvider', () => {
   it.each(CASES)('%s hands a failure on as it came, with the envelope in its error', async (_name, call, _method, url) => {
     const envelope = { success: 0, error: ['The access token provided is invalid'] };
     let failure: unknown;
-    call(service).subscribe({ next: () => expect.unreachable('no reply expected'), error: (err: unknown) => (failure = err) });
-    await settle();
+    call(bed.service).subscribe({ next: () => expect.unreachable('no reply expected'), error: (err: unknown) => (failure = err) });
+    await flushAsync();
 
-    httpMock.expectOne(url).flush(envelope, { status: 401, statusText: 'Unauthorized' });
+    bed.httpMock.expectOne(url).flush(envelope, { status: 401, statusText: 'Unauthorized' });
     expect(failure).toBeInstanceOf(HttpErrorResponse);
     expect((failure as HttpErrorResponse).status).toBe(401);
     expect((failure as HttpErrorResponse).error).toBe(envelope);
   });
 
   it('removes a cart line with a JSON body and its content type; the coupon removals send neither', () => {
-    service.removecart('line-9').subscribe();
-    const removal = httpMock.expectOne(route('rest/cart/cart'));
+    bed.service.removecart('line-9').subscribe();
+    const removal = bed.httpMock.expectOne(route('rest/cart/cart'));
     expect(removal.request.method).toBe('DELETE');
     expect(removal.request.body).toEqual({ key: 'line-9' });
     expect(removal.request.headers.get('Content-Type')).toBe('application/json');
     removal.flush({ success: 1 });
 
-    for (const remove of [() => service.removeGiftCoupon(), () => service.removeVoucherCoupon(), () => service.removeRewardCoupon()]) {
+    for (const remove of [
+      () => bed.service.removeGiftCoupon(),
+      () => bed.service.removeVoucherCoupon(),
+      () => bed.service.removeRewardCoupon(),
+    ]) {
       remove().subscribe();
-      const req = httpMock.expectOne((r) => r.method === 'DELETE');
+      const req = bed.httpMock.expectOne((r) => r.method === 'DELETE');
       expect(req.request.body).toBeNull();
       expect(req.request.headers.has('Content-Type')).toBe(false);
       expect(req.request.detectContentTypeHeader()).toBeNull();
@@ -274,37 +198,37 @@ describe('TestProvider', () => {
     const feedAddress = 'https://web.test/output/homepage.json';
     const feed = { banners: [], feature_block: [{ module_name: 'Top', status: 1, values: [] }] };
     let first: unknown;
-    service.loadList().subscribe((value) => (first = value));
-    await settle();
-    httpMock.expectOne(feedAddress).flush(feed);
+    bed.service.loadList().subscribe((value) => (first = value));
+    await flushAsync();
+    bed.httpMock.expectOne(feedAddress).flush(feed);
     expect(first).toBe(feed);
-    await settle();
-    expect([...store.map.keys()]).toEqual([feedAddress]);
+    await flushAsync();
+    expect([...bed.store.map.keys()]).toEqual([feedAddress]);
 
     let second: unknown;
-    service.loadList().subscribe((value) => (second = value));
-    await settle();
-    httpMock.expectNone(feedAddress);
+    bed.service.loadList().subscribe((value) => (second = value));
+    await flushAsync();
+    bed.httpMock.expectNone(feedAddress);
     expect(second).toEqual(feed);
   });
 
   it('does not cache a failed home feed read', async () => {
     const feedAddress = 'https://web.test/output/homepage.json';
-    service.loadList().subscribe({ error: () => undefined });
-    await settle();
-    httpMock.expectOne(feedAddress).error(new ProgressEvent('error'));
-    await settle();
-    expect(store.map.size).toBe(0);
+    bed.service.loadList().subscribe({ error: () => undefined });
+    await flushAsync();
+    bed.httpMock.expectOne(feedAddress).error(new ProgressEvent('error'));
+    await flushAsync();
+    expect(bed.store.map.size).toBe(0);
 
-    service.loadList().subscribe();
-    await settle();
-    httpMock.expectOne(feedAddress).flush({ banners: [], feature_block: [] });
+    bed.service.loadList().subscribe();
+    await flushAsync();
+    bed.httpMock.expectOne(feedAddress).flush({ banners: [], feature_block: [] });
   });
 
   it('percent-encodes query values, so typed text cannot add a key', () => {
-    service.compareProduct('1&level=9').subscribe();
-    service.getmulticategory('a b#c').subscribe();
-    httpMock.expectOne(route('feed/rest_api/compare&ids=1%26level%3D9')).flush({});
-    httpMock.expectOne(route('feed/rest_api/homebanner_multicategory&id=a%20b%23c')).flush({});
+    bed.service.compareProduct('1&level=9').subscribe();
+    bed.service.getmulticategory('a b#c').subscribe();
+    bed.httpMock.expectOne(route('feed/rest_api/compare&ids=1%26level%3D9')).flush({});
+    bed.httpMock.expectOne(route('feed/rest_api/homebanner_multicategory&id=a%20b%23c')).flush({});
   });
 });

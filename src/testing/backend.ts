@@ -1,5 +1,9 @@
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, EnvironmentProviders } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider, EnvironmentProviders, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import { provideBackendAccess } from '../backend/provide-backend';
 import { KEY_VALUE_STORE, KeyValueStore } from '../backend/key-value-store';
 import { APP_SETTINGS, AppSettings } from '../root/settings';
@@ -21,6 +25,15 @@ export const TEST_SETTINGS: AppSettings = {
   allowedHosts: [location.hostname],
   allowHttp: true,
   appVersion: '1.0.0',
+};
+
+/** Fixed https addresses on other hosts, for tests that spell out full request addresses. */
+export const HTTPS_TEST_SETTINGS: AppSettings = {
+  ...TEST_SETTINGS,
+  apiBase: 'https://api.test/app/',
+  webBase: 'https://web.test/',
+  allowedHosts: ['api.test', 'web.test'],
+  allowHttp: false,
 };
 
 /** An in-memory key-value store; `failing` makes every call reject. */
@@ -64,3 +77,52 @@ export function provideTestBackend(store = new MemoryStore()): (Provider | Envir
 
 /** Lets the cache's store promises settle before a request is expected. */
 export const flushAsync = () => new Promise((resolve) => setTimeout(resolve));
+
+/** One backend operation as the wire sees it: `null` is no body, '' the empty text body. */
+export type WireCase<S> = [name: string, call: (service: S) => Observable<unknown>, method: string, url: string, body: unknown];
+
+/** A full operation address under the https test settings. */
+export const httpsRoute = (route: string) => `${HTTPS_TEST_SETTINGS.apiBase}index.php?route=${route}`;
+
+/** What goes on the wire: JSON text for objects (member order included), the text itself, or nothing. */
+export const wireText = (body: unknown) => (body === null || typeof body === 'string' ? body : JSON.stringify(body));
+
+export interface WireBed<S> {
+  service: S;
+  httpMock: HttpTestingController;
+  store: MemoryStore;
+  debug: MockInstance<typeof console.debug>;
+}
+
+/**
+ * Builds `service` afresh for every test over a bare HttpClient (no signing step), so a test sees exactly
+ * what the service itself sends; the debug log is captured from before the service is built.
+ */
+export function useWireBed<S>(service: Type<S>): WireBed<S> {
+  const bed = {} as WireBed<S>;
+  beforeEach(() => {
+    bed.debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    bed.store = new MemoryStore();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_SETTINGS, useValue: HTTPS_TEST_SETTINGS },
+        { provide: KEY_VALUE_STORE, useValue: bed.store },
+      ],
+    });
+    bed.service = TestBed.inject(service);
+    bed.httpMock = TestBed.inject(HttpTestingController);
+  });
+
+  // A stray request fails only the test that made it, not every test after it.
+  afterEach(() => {
+    try {
+      bed.httpMock.verify();
+    } finally {
+      bed.debug.mockRestore();
+      TestBed.resetTestingModule();
+    }
+  });
+  return bed;
+}
