@@ -10,7 +10,7 @@ import { NavCtrl, NavParams } from '../../framework';
 @Component({
   selector: 'page-about',
   templateUrl: './about.html',
-  styleUrl: './about.scss',
+  styleUrl: '../../common/info-page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class AboutPage {

@@ -10,7 +10,7 @@ import { NavCtrl, NavParams } from '../../framework';
 @Component({
   selector: 'page-terms',
   templateUrl: './terms.html',
-  styleUrl: './terms.scss',
+  styleUrl: '../../common/info-page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class TermsPage {
