@@ -2,9 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { Observable } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
 import type { FilterData, ProductCard, ReplyEnvelope } from '../../backend/types';
@@ -17,6 +14,7 @@ import { ShopHeader } from '../../common/shop-header';
 import { Events, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
 import { ListingQuery, ListingSettings, isSorted, replyProducts, succeeded } from '../newcategory/listing-query';
+import { CompareBar } from '../newcategory/compare-bar';
 import { ProductCardView } from '../newcategory/product-card';
 
 /** The category this list filters in and hands its sorting over to. */
@@ -27,7 +25,7 @@ export const GROUP_FILTER_CATEGORY = 153;
   templateUrl: './multicategory.html',
   styleUrl: './multicategory.scss',
   providers: [CartBadge],
-  imports: [ShopHeader, OfflineBlock, ProductCardView, IonContent, IonFooter, IonToolbar, IonTitle],
+  imports: [ShopHeader, OfflineBlock, ProductCardView, CompareBar, IonContent],
 })
 export class MulticategoryPage {
   readonly cateid: unknown;

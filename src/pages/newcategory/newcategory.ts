@@ -1,11 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TestProvider } from '../../backend/test-provider';
 import { DataProvider } from '../../backend/data-provider';
 import type { FilterData, ProductCard, ReplyEnvelope } from '../../backend/types';
@@ -19,9 +15,11 @@ import { TokenRefresh } from '../../common/token-refresh';
 import { HeartView, WishlistHeart } from '../../common/wishlist-heart';
 import { App, Events, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
+import { CompareBar } from './compare-bar';
 import { ComparePicks } from './compare-picks';
 import { ListingQuery, ListingSettings, isSorted, replyProducts, succeeded } from './listing-query';
 import { ProductCardView } from './product-card';
+import { ProductSkeletons } from './product-skeletons';
 import { SwipeWatch } from './swipe';
 
 /** The end of the list's endless scrolling: the control waits until told. */
@@ -44,13 +42,11 @@ export function categoryToShow(catid: unknown, storage: Pick<WebStorage, 'get'>)
     ShopHeader,
     OfflineBlock,
     ProductCardView,
-    IonToolbar,
+    ProductSkeletons,
+    CompareBar,
     IonContent,
-    IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFooter,
-    IonTitle,
   ],
 })
 export class NewcategoryPage {
@@ -72,7 +68,6 @@ export class NewcategoryPage {
   listview = false;
   flag = false;
 
-  readonly skeletonRows = Array.from({ length: 9 }, (_, n) => n);
   readonly getminus = getminus;
   readonly getPercentage = getPercentage;
   private readonly picks = new ComparePicks();

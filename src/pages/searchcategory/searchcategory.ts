@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
 import type { ProductCard } from '../../backend/types';
@@ -14,13 +13,14 @@ import { Events, ModalCtrl, NavCtrl, NavParams } from '../../framework';
 import { Pages } from '../pages';
 import { replyProducts, succeeded } from '../newcategory/listing-query';
 import { ProductCardView } from '../newcategory/product-card';
+import { ProductSkeletons } from '../newcategory/product-skeletons';
 
 @Component({
   selector: 'page-searchcategory',
   templateUrl: './searchcategory.html',
   styleUrl: './searchcategory.scss',
   providers: [CartBadge],
-  imports: [ShopHeader, OfflineBlock, ProductCardView, IonContent, IonSkeletonText],
+  imports: [ShopHeader, OfflineBlock, ProductCardView, ProductSkeletons, IonContent],
 })
 export class SearchcategoryPage {
   readonly searchdata: unknown;
@@ -30,7 +30,6 @@ export class SearchcategoryPage {
   /** A successful search found nothing: the only time the empty-list text shows. */
   emptyList = false;
   flag = false;
-  readonly skeletonRows = Array.from({ length: 9 }, (_, n) => n);
   readonly getminus = getminus;
   readonly getPercentage = getPercentage;
   /** Replies of a search that a newer one replaced are dropped. */
