@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,8 +13,9 @@ import { cart, heart, search } from 'ionicons/icons';
 import { CartBadge } from './cart-badge';
 
 /**
- * The header of the shop's pages: menu, logo (or a title), then search, wishlist
- * and cart with its badge; `buttons` picks which of the three a page shows.
+ * The header of the shop's pages: menu (or, with `back`, the back button of the
+ * page's own stack), logo (or a title), then search, wishlist and cart with its
+ * badge; `buttons` picks which of the three a page shows.
  */
 @Component({
   selector: 'app-shop-header',
@@ -21,9 +23,14 @@ import { CartBadge } from './cart-badge';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-menu-button />
+          @if (back()) {
+            <ion-back-button text="" />
+          } @else {
+            <ion-menu-button><img class="menu-icon" src="assets/imgs/ic_menu.png" alt="Menu" /></ion-menu-button>
+          }
         </ion-buttons>
-        @if (title(); as text) {
+        @let text = title();
+        @if (text !== undefined) {
           <ion-title>{{ text }}</ion-title>
         } @else {
           <ion-title>
@@ -54,13 +61,20 @@ import { CartBadge } from './cart-badge';
     </ion-header>
   `,
   styles: `
+    /* Ionic shows a back button only in a header that is the page's own child. */
+    ion-back-button {
+      display: block;
+    }
+    .menu-icon {
+      width: 24px;
+    }
     .logo {
       background: none;
       border: 0;
       padding: 0;
     }
     .logo img {
-      height: 28px;
+      width: 125px;
       vertical-align: middle;
     }
     .cart-button {
@@ -75,10 +89,13 @@ import { CartBadge } from './cart-badge';
       min-width: 18px;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge],
 })
 export class ShopHeader {
+  /** Unset: the logo. Set, even empty: that title. */
   readonly title = input<string>();
+  /** A pushed page: the back button in place of the menu. */
+  readonly back = input(false);
   readonly badge = input<CartBadge>();
   readonly buttons = input<readonly ('search' | 'wishlist' | 'cart')[]>(['search', 'wishlist', 'cart']);
   readonly logoTap = output<void>();

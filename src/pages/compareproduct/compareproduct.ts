@@ -1,14 +1,11 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TestProvider } from '../../backend/test-provider';
 import type { CompareRow, ProductCard } from '../../backend/types';
+import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { Events, LoadingCtrl, NavCtrl, NavParams, ViewCtrl } from '../../framework';
 import { Pages } from '../pages';
@@ -19,7 +16,7 @@ import { bullets, cellLines, checkDatatype, compareIds, rowKind } from './compar
   selector: 'page-compareproduct',
   templateUrl: './compareproduct.html',
   styleUrl: './compareproduct.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, OfflineBlock, UpperCasePipe],
+  imports: [IonButton, IonContent, IonFooter, OfflineBlock, UpperCasePipe, ModalHeader],
 })
 export class CompareproductPage {
   comparedata: ProductCard[];

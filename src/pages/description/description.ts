@@ -1,17 +1,13 @@
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalHeader } from '../../common/modal-header';
 import { NavParams, ViewCtrl } from '../../framework';
 
 /** The product's description, backend markup through the sanitising binding. */
 @Component({
   selector: 'page-description',
   templateUrl: './description.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  imports: [IonContent, ModalHeader],
 })
 export class DescriptionPage {
   descriptiondata = '';

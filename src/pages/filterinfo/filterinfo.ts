@@ -1,18 +1,16 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataProvider } from '../../backend/data-provider';
 import type { FilterChoice } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { KeysPipe } from '../../common/keys.pipe';
+import { ModalHeader } from '../../common/modal-header';
 import { TruefalseDirective } from '../../common/truefalse.directive';
 import { LoadingCtrl, NavParams, ViewCtrl } from '../../framework';
 import { InfoKind, InfoTicks, infoPart, recordKeyFor, rememberTicks, restoreTicks, tickedValues } from './filterinfo-ticks';
@@ -27,20 +25,7 @@ interface ValuesOf {
   selector: 'page-filterinfo',
   templateUrl: './filterinfo.html',
   styleUrl: './filterinfo.scss',
-  imports: [
-    FormsModule,
-    KeysPipe,
-    TruefalseDirective,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonCard,
-    IonCheckbox,
-    IonFooter,
-  ],
+  imports: [FormsModule, KeysPipe, TruefalseDirective, IonToolbar, IonButton, IonContent, IonCard, IonCheckbox, IonFooter, ModalHeader],
 })
 export class FilterinfoPage {
   filter: InfoTicks = {};

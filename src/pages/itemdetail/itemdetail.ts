@@ -1,36 +1,18 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, ElementRef, Inject, OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
-import {
-  arrowForward,
-  cart,
-  heart,
-  heartOutline,
-  logoFacebook,
-  logoTwitter,
-  logoWhatsapp,
-  search,
-  shareSocial,
-  star,
-} from 'ionicons/icons';
+import { arrowForward, heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, shareSocial, star } from 'ionicons/icons';
 import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
 import type { AttributeGroup, ColourImage, Id, ProductDetail, ProductOption, ProductReview, RelatedProduct } from '../../backend/types';
@@ -39,6 +21,7 @@ import { CartBadge } from '../../common/cart-badge';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { ProductLabels } from '../../common/product-labels';
 import { ShopActions } from '../../common/shop-actions';
+import { ShopHeader } from '../../common/shop-header';
 import { TokenRefresh } from '../../common/token-refresh';
 import { WishlistHeart } from '../../common/wishlist-heart';
 import { PhoneDialler } from '../../device/dialler';
@@ -77,15 +60,8 @@ import {
     FormsModule,
     UpperCasePipe,
     GalleryStyles,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
     IonButton,
     IonIcon,
-    IonBadge,
     IonContent,
     IonFooter,
     IonGrid,
@@ -95,6 +71,7 @@ import {
     IonSkeletonText,
     OfflineBlock,
     ProductLabels,
+    ShopHeader,
   ],
   providers: [CartBadge],
 })
@@ -167,7 +144,7 @@ export class ItemdetailPage implements OnDestroy {
     @Inject(APP_SETTINGS) private readonly settings: AppSettings,
     el: ElementRef<HTMLElement>,
   ) {
-    addIcons({ arrowForward, cart, heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, search, shareSocial, star });
+    addIcons({ arrowForward, heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, shareSocial, star });
     this.sliders = new GallerySliders(el.nativeElement, { spaceBetween: 10, allowTouchMove: false }, THUMB_STRIP);
     this.productid = navParams.get<Id | undefined>('product_id');
     watchConnection(events, {

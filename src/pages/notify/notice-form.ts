@@ -1,14 +1,11 @@
 import { Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock } from '../../common/offline-block';
 import { NoticeUser, noticeErrors } from './notice-rules';
 
@@ -17,7 +14,7 @@ import { NoticeUser, noticeErrors } from './notice-rules';
   selector: 'app-notice-form',
   templateUrl: './notice-form.html',
   styleUrl: './notice-form.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonInput, OfflineBlock],
+  imports: [FormsModule, IonButton, IonContent, IonList, IonItem, IonInput, OfflineBlock, ModalHeader],
 })
 export class NoticeForm {
   readonly heading = input.required<string>();

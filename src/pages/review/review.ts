@@ -1,21 +1,18 @@
 import { Component, Inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataProvider } from '../../backend/data-provider';
 import type { Id, ProductDetail } from '../../backend/types';
+import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { StarRating } from '../../common/star-rating';
 import { firstError } from '../../common/token-refresh';
@@ -31,10 +28,6 @@ import { ReviewForm, isValidReviewText, reviewBody } from './review-rules';
   styleUrl: './review.scss',
   imports: [
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonContent,
     IonCard,
@@ -47,6 +40,7 @@ import { ReviewForm, isValidReviewText, reviewBody } from './review-rules';
     IonTextarea,
     OfflineBlock,
     StarRating,
+    ModalHeader,
   ],
 })
 export class ReviewPage {

@@ -1,15 +1,11 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 import type { ProductReview } from '../../backend/types';
+import { ModalHeader } from '../../common/modal-header';
 import { NavParams, ViewCtrl } from '../../framework';
 
 /** Every review of the product, in the order the backend sent them. */
@@ -17,7 +13,7 @@ import { NavParams, ViewCtrl } from '../../framework';
   selector: 'page-reviews',
   templateUrl: './reviews.html',
   styleUrl: './reviews.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon, UpperCasePipe],
+  imports: [IonContent, IonIcon, UpperCasePipe, ModalHeader],
 })
 export class ReviewsPage {
   reviewData: ProductReview[];

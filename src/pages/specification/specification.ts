@@ -1,15 +1,11 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { AttributeGroup, ProductDetail } from '../../backend/types';
+import { ModalHeader } from '../../common/modal-header';
 import { NavParams, ViewCtrl } from '../../framework';
 
 /** The full specification, grouped as the backend groups it. */
@@ -17,7 +13,7 @@ import { NavParams, ViewCtrl } from '../../framework';
   selector: 'page-specification',
   templateUrl: './specification.html',
   styleUrl: './specification.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonGrid, IonRow, IonCol, UpperCasePipe],
+  imports: [IonContent, IonGrid, IonRow, IonCol, UpperCasePipe, ModalHeader],
 })
 export class SpecificationPage {
   specificationdata?: ProductDetail;

@@ -1,22 +1,14 @@
 import { Component } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { cart } from 'ionicons/icons';
 import { DataProvider } from '../../backend/data-provider';
 import type { Id, WishlistItem } from '../../backend/types';
 import { CartBadge } from '../../common/cart-badge';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { ShopActions } from '../../common/shop-actions';
+import { ShopHeader } from '../../common/shop-header';
 import { App, Events, LoadingCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
 
@@ -25,20 +17,7 @@ import { Pages } from '../pages';
   selector: 'page-wishlist',
   templateUrl: './wishlist.html',
   styleUrl: './wishlist.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonContent,
-    IonCard,
-    IonSkeletonText,
-    OfflineBlock,
-  ],
+  imports: [IonButton, IonContent, IonCard, IonSkeletonText, OfflineBlock, ShopHeader],
   providers: [CartBadge],
 })
 export class WishlistPage {
@@ -62,7 +41,6 @@ export class WishlistPage {
     public badge: CartBadge,
     private readonly actions: ShopActions,
   ) {
-    addIcons({ cart });
     events.subscribe('user:wishlistcartpagedelete', () => {
       this.getCart();
       this.recover();
@@ -140,6 +118,12 @@ export class WishlistPage {
 
   gohome(): void {
     void this.app.getRootNav().setRoot(Pages.Homepage, {});
+  }
+
+  /** None before the first successful read. */
+  title(): string {
+    if (this.incart) return `Wishlist (${this.wishlistlength})`;
+    return this.emptycart ? 'Wishlist' : '';
   }
 
   cartPage(): void {
