@@ -7,7 +7,31 @@ type Devices = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('access_token'));
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const backPress = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/**
+ * A hardware back press. Ionic starts listening for it only once the browser is idle after start-up,
+ * so first wait until a probe press reaches Ionic (the probe claims it at a priority above the app's).
+ */
+async function backPress(page: Page): Promise<void> {
+  await eventually(
+    () =>
+      page.evaluate(() => {
+        let live = false;
+        // Inline and unnamed: the page gets this function's source, without the test bundler's helpers.
+        document.addEventListener(
+          'ionBackButton',
+          (event) => {
+            live = true;
+            (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(100_000, () => undefined);
+          },
+          { once: true },
+        );
+        document.dispatchEvent(new Event('backbutton'));
+        return live;
+      }),
+    'the hardware back button is live',
+  );
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
 const device = (page: Page, name: string, method: string, ...args: unknown[]) =>
   page.evaluate(
     ([n, m, a]) => (window as unknown as { vidoduruDevices: Devices }).vidoduruDevices[n as string][m as string](...(a as unknown[])),
