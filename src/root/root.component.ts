@@ -20,10 +20,9 @@ import {
 } from 'ionicons/icons';
 import { DataProvider } from '../backend/data-provider';
 import { TestProvider } from '../backend/test-provider';
-import { TokenStore } from '../backend/token-store';
 import type { CategoryNode, CustomerAccount } from '../backend/types';
 import { WebStorage } from '../backend/web-storage';
-import { TOKEN_ERRORS, firstError, isUsableToken } from '../common/token-refresh';
+import { TOKEN_ERRORS, TokenRefresh, firstError } from '../common/token-refresh';
 import { AppVersionReader } from '../device/app-version';
 import { DevicePushClient, type PushAction } from '../device/device-push';
 import { DeviceIdentity } from '../device/device-identity';
@@ -91,7 +90,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly statusBar = inject(StatusBarDevice);
   private readonly splashScreen = inject(SplashScreenDevice);
   private readonly sim = inject(SimReader);
-  private readonly tokens = inject(TokenStore);
+  private readonly tokenRefresh = inject(TokenRefresh);
   private readonly storage = inject(WebStorage);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -161,19 +160,8 @@ export class RootComponent implements OnInit, OnDestroy {
 
   /** Token and menu, the platform-ready step, the IMEI step. */
   initializeApp(): void {
-    if (isUsableToken(this.tokens.getToken())) {
-      this.getmenu();
-    } else {
-      this.service.getFirst().subscribe({
-        next: (reply) => {
-          const fresh = reply.data?.access_token;
-          if (!fresh) return console.debug('Token reply without a token');
-          this.tokens.setToken(fresh);
-          this.getmenu();
-        },
-        error: (err: unknown) => console.debug('Token request failed', describeFailure(err)),
-      });
-    }
+    // With a usable token stored the menu loads at once; otherwise once a new token is stored.
+    if (!this.tokenRefresh.clearcache(() => this.getmenu())) this.getmenu();
     void this.platform.ready().then(() => this.platformReady());
     this.getloc();
   }
