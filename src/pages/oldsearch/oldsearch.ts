@@ -1,16 +1,9 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { SearchHeader } from '../../common/search-header';
 import { DataProvider } from '../../backend/data-provider';
 import type { AutocompleteEntry } from '../../backend/types';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
@@ -23,7 +16,7 @@ import { MIN_CHARS, isProductEntry, matchEntries } from './search-list';
   selector: 'page-oldsearch',
   templateUrl: './oldsearch.html',
   styleUrl: './oldsearch.scss',
-  imports: [OfflineBlock, IonHeader, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  imports: [SearchHeader, OfflineBlock, IonContent, IonList, IonItem, IonLabel],
 })
 export class OldsearchPage implements OnInit {
   readonly navCtrl = inject(NavCtrl);
@@ -46,7 +39,6 @@ export class OldsearchPage implements OnInit {
   private load = 0;
 
   constructor() {
-    addIcons({ close });
     watchConnection(this.events, {
       offline: () => (this.flag = true),
       online: () => {

@@ -1,17 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { SearchHeader } from '../../common/search-header';
 import { DataProvider } from '../../backend/data-provider';
 import type { Id, ProductCard } from '../../backend/types';
 import { safeImageUrl } from '../../common/safe-style';
@@ -25,7 +18,7 @@ import { hasOffer } from '../home/home-feed';
   selector: 'page-search',
   templateUrl: './search.html',
   styleUrl: './search.scss',
-  imports: [IonHeader, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonAvatar, IonLabel],
+  imports: [SearchHeader, IonContent, IonList, IonItem, IonAvatar, IonLabel],
 })
 export class SearchPage {
   readonly navCtrl = inject(NavCtrl);
@@ -38,10 +31,6 @@ export class SearchPage {
   readonly picture = safeImageUrl;
 
   private latest = 0;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   onSearchInput(text: string | null | undefined): void {
     this.searchTerm = text ?? '';
