@@ -1,8 +1,9 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiAddress } from './api-address';
 import { ResponseCache } from './response-cache';
+import { TOKEN_REQUEST } from './token-store';
 import type {
   AccessTokenReply,
   AddressBody,
@@ -79,7 +80,9 @@ export class TestProvider {
 
   /** A fresh access token, asked for with the client credentials. */
   getFirst(): Observable<AccessTokenReply> {
-    return this.http.post<AccessTokenReply>(this.address.route('feed/rest_api/gettoken', ['grant_type', 'client_credentials']), EMPTY);
+    return this.http.post<AccessTokenReply>(this.address.route('feed/rest_api/gettoken', ['grant_type', 'client_credentials']), EMPTY, {
+      context: new HttpContext().set(TOKEN_REQUEST, true),
+    });
   }
 
   /** The version the installed app must have. */

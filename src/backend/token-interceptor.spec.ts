@@ -6,6 +6,7 @@ import { provideTestBackend, TEST_SETTINGS } from '../testing/backend';
 import { TokenInterceptor } from './token-interceptor';
 import { TestProvider } from './test-provider';
 import { DataProvider } from './data-provider';
+import { TokenRefresh } from '../common/token-refresh';
 
 describe('request signing', () => {
   let http: HttpClient;
@@ -83,5 +84,47 @@ describe('request signing', () => {
     TestBed.inject(DataProvider).getAccount().subscribe();
     expect(spy).toHaveBeenCalledTimes(2);
     httpMock.match(() => true).forEach((req) => req.flush({}));
+  });
+
+  describe('while a new token is being fetched', () => {
+    const tokenUrl = `${TEST_SETTINGS.apiBase}index.php?route=feed/rest_api/gettoken&grant_type=client_credentials`;
+    const feed = `${TEST_SETTINGS.webBase}output/homepage.json`;
+
+    it.each([
+      [
+        'the token arrives: they go out with it',
+        (req: ReturnType<typeof httpMock.expectOne>) => req.flush({ success: 1, data: { access_token: 'first' } }),
+        'Bearer first',
+      ],
+      [
+        'a reply without a token: they go out as before',
+        (req: ReturnType<typeof httpMock.expectOne>) => req.flush({ success: 0 }),
+        `Basic ${TEST_SETTINGS.clientCredentials}`,
+      ],
+      [
+        'the fetch fails: they go out as before',
+        (req: ReturnType<typeof httpMock.expectOne>) => req.flush({}, { status: 500, statusText: 'Down' }),
+        `Basic ${TEST_SETTINGS.clientCredentials}`,
+      ],
+    ])('other requests wait; %s', (_name, answer, expected) => {
+      const reload = vi.fn();
+      expect(TestBed.inject(TokenRefresh).clearcache(reload)).toBe(true);
+      http.get(api).subscribe();
+      http.get(feed).subscribe();
+      http.get('https://loyalty.test/statement/1').subscribe();
+      const token = httpMock.expectOne(tokenUrl);
+      expect(token.request.headers.get('Authorization')).toBe(`Basic ${TEST_SETTINGS.clientCredentials}`);
+      httpMock.expectNone(api);
+      httpMock.expectNone(feed);
+      httpMock.expectOne('https://loyalty.test/statement/1').flush({});
+
+      answer(token);
+      const waited = [httpMock.expectOne(api), httpMock.expectOne(feed)];
+      expect(waited.map((req) => req.request.headers.get('Authorization'))).toEqual([expected, expected]);
+      waited.forEach((req) => req.flush({}));
+      expect(reload).toHaveBeenCalledTimes(expected.startsWith('Bearer') ? 1 : 0);
+      // Nothing waits any more once the fetch is over.
+      expect(authorizationFor(api)).toBe(expected);
+    });
   });
 });

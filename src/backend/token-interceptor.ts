@@ -1,14 +1,15 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defaultIfEmpty, switchMap } from 'rxjs';
 import { APP_SETTINGS } from '../root/settings';
 import { ApiAddress } from './api-address';
-import { TokenStore } from './token-store';
+import { TOKEN_REQUEST, TokenStore } from './token-store';
 
 /**
  * Signs every request bound for the backend's own bases: Bearer with the stored token,
  * or Basic with the client credentials while no token is stored. Other hosts (the
- * loyalty service) never see either.
+ * loyalty service) never see either. While a new token is being fetched, other
+ * backend requests wait for it, so none goes out with credentials about to be refused.
  */
 @Injectable({ providedIn: 'root' })
 export class TokenInterceptor implements HttpInterceptor {
@@ -20,6 +21,17 @@ export class TokenInterceptor implements HttpInterceptor {
     if (!this.address.isBackend(req.url)) {
       return next.handle(req);
     }
+    const pending = req.context.get(TOKEN_REQUEST) ? undefined : this.tokens.pending();
+    if (pending) {
+      return pending.pipe(
+        defaultIfEmpty(undefined),
+        switchMap(() => this.sign(req, next)),
+      );
+    }
+    return this.sign(req, next);
+  }
+
+  private sign(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const token = this.tokens.getToken();
     const authorization = token ? `Bearer ${token}` : `Basic ${this.settings.clientCredentials}`;
     return next.handle(req.clone({ setHeaders: { Authorization: authorization } }));

@@ -34,14 +34,24 @@ export class TokenRefresh {
    */
   clearcache(reload: () => void): boolean {
     if (isUsableToken(this.tokens.getToken())) return false;
+    // Requests asked for meanwhile wait, and go out once the token is stored (or the fetch failed).
+    const release = this.tokens.beginFetch();
     this.service.getFirst().subscribe({
       next: (reply) => {
         const token = reply.data?.access_token;
-        if (!reply.success || !token) return console.debug('Token reply without a token');
+        if (!reply.success || !token) {
+          release();
+          return console.debug('Token reply without a token');
+        }
         this.tokens.setToken(token);
+        release();
         reload();
       },
-      error: () => console.debug('Token request failed'),
+      error: () => {
+        release();
+        console.debug('Token request failed');
+      },
+      complete: release,
     });
     return true;
   }
