@@ -1,59 +1,352 @@
-// Prints the start bundle's size and the time to the home page's first render
-// on a 4x slowed CPU. Figures only: nothing here passes or fails.
-import { spawn, spawnSync } from 'node:child_process';
+// Start-up and scrolling figures of the production build, served by the stand-in, in
+// Chromium at a phone viewport. A benchmark, not a test: nothing here passes or fails.
+//
+//   npm run bench [-- --no-build] [-- --runs 7] [-- --appends 10] [-- --app-dir DIR]
+//
+// Prints median / min / max over the runs: the initial JavaScript (every file index.html
+// loads, static imports followed), a cold start's paint, layout-shift and long-task
+// figures at 4x and 1x CPU, the backend requests of a cold and a warm start by route,
+// and the cost of appending pages to a long category list.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { createStandin } from '../standin/server.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
-const appDir = 'dist/vidoduru/browser';
-if (!process.argv.includes('--no-build')) {
+const args = process.argv.slice(2);
+/** Another build to measure (with --no-build), e.g. one of an older commit. */
+const APP_DIR = args.includes('--app-dir') ? args[args.indexOf('--app-dir') + 1] : 'dist/vidoduru/browser';
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? Number(args[at + 1]) : fallback;
+};
+const RUNS = option('runs', 7);
+const APPENDS = option('appends', 10);
+/** Products already listed before the measured appends start. */
+const PREFILL = option('prefill', 200);
+const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
+
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const fixed = (digits) => (n) => n.toFixed(digits);
+
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted.at(-1) };
+}
+
+function line(label, values, format = ms) {
+  if (!values.length) return console.log(`  ${label.padEnd(34)} (no data)`);
+  const { median, min, max } = stats(values);
+  console.log(
+    `  ${label.padEnd(34)} median ${format(median).padStart(9)}   min ${format(min).padStart(9)}   max ${format(max).padStart(9)}`,
+  );
+}
+
+// --- build and initial JavaScript ---
+
+if (!args.includes('--no-build')) {
   const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const html = readFileSync(path.join(appDir, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-let raw = 0;
-let gzip = 0;
-for (const file of new Set(initial)) {
-  const bytes = readFileSync(path.join(appDir, file));
-  raw += bytes.length;
-  gzip += gzipSync(bytes).length;
-}
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-console.log(`initial JavaScript: ${initial.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip`);
-
-const port = String(8200 + Math.floor(Math.random() * 500));
-const server = spawn('npx', ['tsx', 'standin/main.ts'], { env: { ...process.env, PORT: port, APP_DIR: appDir }, stdio: 'ignore' });
-try {
-  const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(origin);
-      break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
+/** Every script index.html loads, with the chunks they import statically (dynamic imports left out). */
+function initialScripts() {
+  const html = readFileSync(path.join(APP_DIR, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.js)"/g)].map((m) => path.normalize(m[1]));
+  const seen = new Set();
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(path.join(APP_DIR, file), 'utf8');
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.\/[^"']+\.js)["']/g)) {
+      queue.push(path.normalize(path.join(path.dirname(file), m[1])));
     }
   }
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const runs = [];
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(origin, { waitUntil: 'commit' });
-    await page.locator('page-home ion-content').first().waitFor({ state: 'visible' });
-    runs.push(await page.evaluate(() => performance.now()));
-    await context.close();
+  return [...seen];
+}
+
+const initial = initialScripts();
+const sizes = initial.map((file) => {
+  const bytes = readFileSync(path.join(APP_DIR, file));
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+});
+const rawTotal = sizes.reduce((sum, s) => sum + s.raw, 0);
+const gzipTotal = sizes.reduce((sum, s) => sum + s.gzip, 0);
+console.log(`\ninitial JavaScript: ${initial.length} files, ${kb(rawTotal)} raw, ${kb(gzipTotal)} gzip`);
+
+// --- browser runs ---
+
+/** Collects paints, layout shifts, long tasks and the first home feed card before the app starts. */
+function observeStart() {
+  const perf = (window.__bench = { shifts: [], tasks: [], card: 0, cardInView: false });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) perf.shifts.push(entry.value);
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) perf.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const watch = new MutationObserver(() => {
+    const card = document.querySelector('page-home .featured .card');
+    if (!card || perf.card) return;
+    watch.disconnect();
+    // The frame that shows it.
+    requestAnimationFrame(() => {
+      perf.card = performance.now();
+      const box = card.getBoundingClientRect();
+      perf.cardInView = box.height > 0 && box.top < innerHeight;
+    });
+  });
+  watch.observe(document, { childList: true, subtree: true });
+}
+
+function backendKey(url) {
+  const u = new URL(url);
+  if (!/^\/(api|web)\//.test(u.pathname)) return undefined;
+  return u.searchParams.get('route') ?? u.pathname.replace(/^\/(api|web)\//, '');
+}
+
+/** Records the backend requests of a page by route: how many, how many signed Basic, how many refused. */
+function recordRequests(page) {
+  const byRoute = new Map();
+  const entry = (key) => byRoute.get(key) ?? byRoute.set(key, { sent: 0, basic: 0, refused: 0 }).get(key);
+  page.on('request', (req) => {
+    const key = backendKey(req.url());
+    if (!key || req.method() === 'OPTIONS') return;
+    entry(key).sent++;
+    if (/^Basic /.test(req.headers()['authorization'] ?? '')) entry(key).basic++;
+  });
+  page.on('response', (res) => {
+    const key = backendKey(res.url());
+    if (key && res.request().method() !== 'OPTIONS' && res.status() >= 400) entry(key).refused++;
+  });
+  return byRoute;
+}
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+  await page.waitForTimeout(1000);
+}
+
+async function throttle(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** A cold start (empty storage) and, in the same context, a warm one. */
+async function startRun(browser, origin, rate) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(observeStart);
+  const page = await context.newPage();
+  await throttle(context, page, rate);
+  const cold = recordRequests(page);
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.card !== 0, null, { timeout: 30_000, polling: 50 });
+  await settle(page);
+  const figures = await page.evaluate(() => {
+    const perf = window.__bench;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const longest = Math.max(0, ...perf.tasks.map((t) => t.duration));
+    const tbt = perf.tasks.filter((t) => t.start >= fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+    const jsToCard = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= perf.card)
+      .reduce((sum, e) => sum + e.decodedBodySize, 0);
+    const cls = perf.shifts.reduce((a, b) => a + b, 0);
+    return { fcp, card: perf.card, cardInView: perf.cardInView, cls, longest, tbt, jsToCard };
+  });
+
+  page.removeAllListeners('request');
+  page.removeAllListeners('response');
+  const warm = recordRequests(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.card !== 0, null, { timeout: 30_000, polling: 50 });
+  await settle(page);
+  await context.close();
+  return { ...figures, cold, warm };
+}
+
+/** Elements of the page: the light DOM alone, and with every shadow tree. */
+function countElements() {
+  const walk = (root) => {
+    let n = 0;
+    for (const el of root.querySelectorAll('*')) n += 1 + (el.shadowRoot ? walk(el.shadowRoot) : 0);
+    return n;
+  };
+  return { light: document.querySelectorAll('*').length, all: walk(document) };
+}
+
+/** Appends pages to the category list at each rate; long tasks and new elements per append. */
+async function appendRun(browser, origin) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await throttle(context, page, 1);
+  await page.addInitScript(() => {
+    window.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(`${origin}/newcategory`);
+  const cards = page.locator('page-newcategory app-product-card');
+  await cards.nth(9).waitFor({ timeout: 30_000 });
+  await page.evaluate(`window.__count = ${countElements.toString()}`);
+
+  const append = async () => {
+    const before = await cards.count();
+    await page.evaluate(() => document.querySelector('page-newcategory ion-content').scrollToBottom(0));
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('page-newcategory app-product-card').length > n &&
+        !document.querySelector('page-newcategory ion-infinite-scroll.infinite-scroll-loading'),
+      before,
+      { timeout: 30_000, polling: 50 },
+    );
+    // Let the frames that draw the new cards finish.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 200)))));
+    return (await cards.count()) - before;
+  };
+
+  while ((await cards.count()) < PREFILL) await append();
+  const results = {};
+  for (const rate of [4, 1]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const rows = [];
+    for (let i = 0; i < APPENDS; i++) {
+      const elementsBefore = await page.evaluate(() => window.__count());
+      await page.evaluate(() => (window.__tasks = []));
+      const added = await append();
+      const tasks = await page.evaluate(() => window.__tasks);
+      const elementsAfter = await page.evaluate(() => window.__count());
+      rows.push({ added, tasks, light: elementsAfter.light - elementsBefore.light, elements: elementsAfter.all - elementsBefore.all });
+    }
+    results[rate] = rows;
   }
-  await browser.close();
-  runs.sort((a, b) => a - b);
-  console.log(
-    `home page first render (4x CPU throttling, 5 runs): median ${runs[2].toFixed(0)} ms, min ${runs[0].toFixed(0)} ms, max ${runs[4].toFixed(0)} ms`,
-  );
+  const listed = await cards.count();
+  await context.close();
+  return { results, listed };
+}
+
+function printRequests(title, runs) {
+  console.log(`  ${title} (per start, median / min / max over ${runs.length} runs; Basic-signed and refused in brackets)`);
+  const keys = [...new Set(runs.flatMap((r) => [...r.keys()]))].sort();
+  for (const key of keys) {
+    const pick = (field) => stats(runs.map((r) => r.get(key)?.[field] ?? 0));
+    const sent = pick('sent');
+    const basic = pick('basic').max;
+    const refused = pick('refused').max;
+    const extra = basic || refused ? `  [Basic ${basic}, refused ${refused}]` : '';
+    console.log(`    ${key.padEnd(44)} ${sent.median} / ${sent.min} / ${sent.max}${extra}`);
+  }
+  const totals = stats(runs.map((r) => [...r.values()].reduce((sum, e) => sum + e.sent, 0)));
+  console.log(`    ${'total'.padEnd(44)} ${totals.median} / ${totals.min} / ${totals.max}`);
+}
+
+const standin = createStandin({ appDir: APP_DIR });
+let browser;
+try {
+  const port = await standin.listen(0);
+  const origin = `http://127.0.0.1:${port}`;
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  standin.state.reset();
+
+  for (const rate of [4, 1]) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await startRun(browser, origin, rate));
+    console.log(`\ncold start, ${rate}x CPU, ${RUNS} runs (360x740 at DPR 3):`);
+    line(
+      'first contentful paint',
+      runs.map((r) => r.fcp),
+    );
+    line(
+      'first home feed card shown',
+      runs.map((r) => r.card),
+    );
+    line(
+      "  as a multiple of that run's FCP",
+      runs.map((r) => r.card / r.fcp),
+      (n) => `${n.toFixed(2)}x`,
+    );
+    line(
+      'layout shift (CLS)',
+      runs.map((r) => r.cls),
+      fixed(3),
+    );
+    line(
+      'longest task',
+      runs.map((r) => r.longest),
+    );
+    line(
+      'total blocking time',
+      runs.map((r) => r.tbt),
+    );
+    line(
+      'JavaScript fetched until the card',
+      runs.map((r) => r.jsToCard),
+      kb,
+    );
+    const below = runs.filter((r) => !r.cardInView).length;
+    if (below) console.log(`  note: in ${below} of ${runs.length} runs the first card was drawn below the first screen`);
+    if (rate === 4) {
+      printRequests(
+        'backend requests of a cold start',
+        runs.map((r) => r.cold),
+      );
+      printRequests(
+        'backend requests of a warm start',
+        runs.map((r) => r.warm),
+      );
+    }
+  }
+
+  standin.state.reset();
+  standin.state.products.push(...(await import('../standin/catalogue.ts')).bulkProducts(PREFILL + 2 * APPENDS * 10 + 50, 154, 90_000));
+  const { results, listed } = await appendRun(browser, origin);
+  for (const rate of [4, 1]) {
+    const rows = results[rate];
+    console.log(`\nappending a page to the category list, ${rate}x CPU (${APPENDS} appends, ${listed} products listed at the end):`);
+    line(
+      'longest task per append',
+      rows.map((r) => Math.max(0, ...r.tasks)),
+    );
+    line(
+      'tasks over 50 ms per append',
+      rows.map((r) => r.tasks.filter((d) => d > 50).length),
+      fixed(0),
+    );
+    line(
+      'tasks over 100 ms per append',
+      rows.map((r) => r.tasks.filter((d) => d > 100).length),
+      fixed(0),
+    );
+    line(
+      'products added per append',
+      rows.map((r) => r.added),
+      fixed(0),
+    );
+    line(
+      'DOM elements added per append',
+      rows.map((r) => r.light),
+      fixed(0),
+    );
+    line(
+      '  per card',
+      rows.map((r) => r.light / r.added),
+      fixed(1),
+    );
+    line(
+      '  per card, shadow trees included',
+      rows.map((r) => r.elements / r.added),
+      fixed(1),
+    );
+  }
 } finally {
-  server.kill();
+  await browser?.close();
+  await standin.close();
 }

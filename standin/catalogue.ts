@@ -34,6 +34,24 @@ export function seedProducts(): Product[] {
   }));
 }
 
+/** Made-up phones for a long list: `count` more products in `categoryId`, ids from `firstId`. */
+export function bulkProducts(count: number, categoryId: number, firstId: number): Product[] {
+  const base = productSeeds.filter((seed) => seed.categoryId === 154);
+  return Array.from({ length: count }, (_, n) => {
+    const seed = base[n % base.length];
+    return {
+      ...seed,
+      id: firstId + n,
+      name: `${seed.name} Batch ${Math.floor(n / base.length) + 1}`,
+      categoryId,
+      attrs: { ...seed.attrs },
+      colours: [...seed.colours],
+      storages: [...seed.storages],
+      reviews: [],
+    };
+  });
+}
+
 const categoryById = new Map<number, CategorySeed>();
 const parentOf = new Map<number, number>();
 (function index(nodes: CategorySeed[], parent?: number) {

@@ -55,6 +55,21 @@ describe('test controls and static serving', () => {
     assert.ok(Date.now() - started >= 140);
   });
 
+  it('seeds a long catalogue into a category until the next reset', async () => {
+    const page = async (n: number) =>
+      (await kit.api('GET', 'feed/rest_api/productsvelto', { token, query: { category: '153', page: String(n) } })).body.data;
+    assert.equal((await page(10)).length, 0);
+    assert.equal((await kit.control('POST', 'catalogue', { count: 300, category: 154 })).status, 200);
+    const far = await page(30);
+    assert.equal(far.length, 10);
+    assert.equal(new Set(far.map((p: { id: number }) => p.id)).size, 10);
+    for (const body of [{}, { count: 0 }, { count: 10, category: 99999 }]) {
+      assert.notEqual((await kit.control('POST', 'catalogue', body)).status, 200);
+    }
+    await kit.control('POST', 'reset');
+    assert.equal((await page(10)).length, 0);
+  });
+
   it('expires every token at once', async () => {
     await kit.control('POST', 'expire', {});
     assert.deepEqual((await cart()).body.error, ['The access token provided has expired']);

@@ -1,4 +1,5 @@
 import { int, isRecord, text, type Reply } from './http';
+import { bulkProducts, categoryExists } from './catalogue';
 import type { StandinState } from './state';
 
 const done = (extra: Record<string, unknown> = {}): Reply => ({ status: 200, body: { success: 1, ...extra } });
@@ -57,6 +58,17 @@ export function handleControl(state: StandinState, method: string, action: strin
       if (ms === null || ms < 0) return bad('advance_ms is required');
       state.clockOffsetMs += ms;
       return done({ now: new Date(state.now()).toISOString() });
+    }
+
+    case 'POST catalogue': {
+      // A long list for load measurements; a reset brings back the usual catalogue.
+      const count = number(body, 'count');
+      const category = number(body, 'category') ?? 154;
+      if (count === null || count < 1 || count > 5000) return bad('count (1 to 5000) is required');
+      if (!categoryExists(category)) return bad('unknown category', 404);
+      const firstId = Math.max(...state.products.map((p) => p.id)) + 1;
+      state.products.push(...bulkProducts(count, category, firstId));
+      return done({ products: state.products.length });
     }
 
     case 'POST clear':
