@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
+import type { Storage } from '@ionic/storage';
 
 /** The persistent key-value store behind the response cache. */
 export interface KeyValueStore {
@@ -8,19 +8,27 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
   clear(): Promise<void>;
+  /** Starts opening the store ahead of its first read. */
+  open?(): void;
 }
 
-/** IndexedDB first; local storage where the web view has no IndexedDB. */
+/**
+ * IndexedDB first; local storage where the web view has no IndexedDB. The storage
+ * library loads with the first use, off the start bundle.
+ */
 export function createIonicStore(name = 'vidoduru_response_cache'): KeyValueStore {
-  const storage = new Storage({ name, driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] });
   let ready: Promise<Storage> | undefined;
-  const db = () => (ready ??= storage.create());
+  const db = () =>
+    (ready ??= import('@ionic/storage').then(({ Drivers, Storage }) =>
+      new Storage({ name, driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }).create(),
+    ));
   return {
     get: async (key) => (await db()).get(key),
     set: async (key, value) => void (await (await db()).set(key, value)),
     remove: async (key) => void (await (await db()).remove(key)),
     keys: async () => (await db()).keys(),
     clear: async () => (await db()).clear(),
+    open: () => void db().catch(() => undefined),
   };
 }
 

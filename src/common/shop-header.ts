@@ -1,5 +1,4 @@
-import { Component, input, output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cart, heart, search } from 'ionicons/icons';
+import { NavBackButton } from '../framework/back-button';
 import { CartBadge } from './cart-badge';
 
 /**
@@ -89,7 +89,8 @@ import { CartBadge } from './cart-badge';
       min-width: 18px;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ShopHeader {
   /** Unset: the logo. Set, even empty: that title. */

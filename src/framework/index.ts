@@ -1,7 +1,9 @@
 export { App } from './app-nav';
+export { NavBackButton } from './back-button';
 export { EventBus, Events } from './events';
 export { ModalCtrl } from './modal';
 export type { ModalHandle } from './modal';
+export { provideIonic } from './ionic';
 export { NavCtrl } from './nav-ctrl';
 export { NavParams } from './nav-params';
 export { OverlayHandle } from './overlay-handle';
@@ -11,4 +13,4 @@ export type { Page, PageParams, PageRef } from './page';
 export { PageStack } from './page-stack';
 export { AppPlatform } from './platform';
 export { ViewCtrl } from './view-ctrl';
-export { MenuController as MenuCtrl } from '@ionic/angular/menu-controller';
+export { MenuCtrl } from './menu-ctrl';

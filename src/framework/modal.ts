@@ -1,5 +1,14 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, Injectable, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  EnvironmentInjector,
+  Injectable,
+  OnInit,
+  ViewChild,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/core/components';
 import { Page, PageParams } from './page';
 import { OverlayHandle } from './overlay-handle';
@@ -15,9 +24,12 @@ import { PageStack } from './page-stack';
 export class ModalStack implements OnInit {
   page!: Page;
   params: PageParams = {};
+  /** Set by Ionic to the modal element holding this content. */
+  modal?: HTMLIonModalElement;
   @ViewChild(PageStack, { static: true }) stack!: PageStack;
 
   ngOnInit(): void {
+    this.stack.inModal(this.modal);
     void this.stack.navCtrl.setRoot(this.page, this.params);
   }
 }
@@ -26,15 +38,27 @@ export type ModalHandle = OverlayHandle<HTMLIonModalElement>;
 
 @Injectable({ providedIn: 'root' })
 export class ModalCtrl {
-  private readonly modals = inject(ModalController);
+  private readonly env = inject(EnvironmentInjector);
+  private controller?: Promise<ModalController>;
+
+  /** Ionic's modal controller (and its element) loads on the first modal. */
+  private modals(): Promise<ModalController> {
+    this.controller ??= Promise.all([import('@ionic/angular/common'), import('@ionic/angular/modal-controller')]).then(([common, m]) =>
+      createEnvironmentInjector([common.AngularDelegate, m.ModalController], this.env).get(m.ModalController),
+    );
+    return this.controller;
+  }
 
   /** A modal page opened with `params`; its `dismiss(data)` hands data to onDidDismiss. */
   create(page: Page, params: PageParams = {}, opts: Omit<ModalOptions, 'component'> = {}): ModalHandle {
-    return new OverlayHandle(() => this.modals.create({ ...opts, component: ModalStack, componentProps: { page, params } }));
+    return new OverlayHandle(async () =>
+      (await this.modals()).create({ ...opts, component: ModalStack, componentProps: { page, params } }),
+    );
   }
 
-  /** The top modal, if one is open. */
-  getTop(): Promise<HTMLIonModalElement | undefined> {
-    return this.modals.getTop();
+  /** The top modal, if one is open; none can be before the first one was made. */
+  async getTop(): Promise<HTMLIonModalElement | undefined> {
+    if (!this.controller) return undefined;
+    return (await this.controller).getTop();
   }
 }

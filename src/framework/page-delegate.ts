@@ -26,7 +26,8 @@ export class PageDelegate implements FrameworkDelegate {
     private readonly environmentInjector: EnvironmentInjector,
     private readonly parent: Injector,
     private readonly nav: NavCtrl,
-    private readonly modal?: HTMLIonModalElement,
+    /** The modal the stack sits in, set before its first page is built. */
+    public modal?: HTMLIonModalElement,
   ) {}
 
   attachViewToDom(container: HTMLElement, component: Type<unknown>, params?: PageParams, cssClasses?: string[]): Promise<HTMLElement> {

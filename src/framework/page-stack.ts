@@ -1,5 +1,4 @@
 import { Directive, ElementRef, EnvironmentInjector, Injector, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { NavCtrl } from './nav-ctrl';
 import { PageDelegate } from './page-delegate';
@@ -10,10 +9,15 @@ import { PageDelegate } from './page-delegate';
 export class PageStack {
   readonly el = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
   readonly navCtrl = new NavCtrl(this.el);
+  private readonly delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), this.navCtrl);
 
   constructor() {
     defineCustomElement();
-    const modal = inject<HTMLIonModalElement | null>(IonModalToken, { optional: true }) ?? undefined;
-    this.el.delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), this.navCtrl, modal);
+    this.el.delegate = this.delegate;
+  }
+
+  /** The stack of a modal: its pages' ViewCtrl closes that modal. */
+  inModal(modal: HTMLIonModalElement | undefined): void {
+    this.delegate.modal = modal;
   }
 }

@@ -6,18 +6,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { addIcons } from 'ionicons';
-import {
-  chevronDown,
-  chevronForward,
-  desktopOutline,
-  desktopSharp,
-  ellipsisHorizontal,
-  headsetOutline,
-  phonePortraitOutline,
-  ribbonOutline,
-  tabletPortraitOutline,
-} from 'ionicons/icons';
 import { DataProvider } from '../backend/data-provider';
 import { TestProvider } from '../backend/test-provider';
 import type { CategoryNode, CustomerAccount } from '../backend/types';
@@ -38,6 +26,7 @@ import { Homepage } from '../pages/home/home';
 import { Pages } from '../pages/pages';
 import { EXIT_WINDOW_MS, decideBack } from './back-button';
 import { findDeepLink } from './deep-links';
+import { MenuIcons } from './menu-icons';
 import { type PushRoute, routeDevicePush, routeHostedPush } from './push-routing';
 import { APP_SETTINGS } from './settings';
 import { versionsMatch } from './version-check';
@@ -65,7 +54,7 @@ const CATEGORY_ICONS: Record<string, string> = {
   selector: 'app-root',
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, PageStack],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, PageStack, MenuIcons],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RootComponent implements OnInit, OnDestroy {
@@ -119,17 +108,6 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly busOffs: (() => void)[] = [];
 
   constructor() {
-    addIcons({
-      chevronDown,
-      chevronForward,
-      desktopOutline,
-      desktopSharp,
-      ellipsisHorizontal,
-      headsetOutline,
-      phonePortraitOutline,
-      ribbonOutline,
-      tabletPortraitOutline,
-    });
     this.initializeApp();
     this.getAccount();
     this.loginstatus();

@@ -1,6 +1,6 @@
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideBackendAccess } from '../backend/provide-backend';
+import { provideIonic } from '../framework/ionic';
 import { AppErrorHandler } from './error-handler';
 
 /** The app's composition root: app-wide services and how they are wired. */
@@ -8,7 +8,7 @@ export const rootConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ hardwareBackButton: true, swipeBackEnabled: false }),
+    provideIonic({ hardwareBackButton: true, swipeBackEnabled: false }),
     provideBackendAccess(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
   ],

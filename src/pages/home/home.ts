@@ -3,8 +3,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
@@ -46,17 +44,7 @@ interface RefreshControl {
   templateUrl: './home.html',
   styleUrl: './home.scss',
   providers: [CartBadge],
-  imports: [
-    NgTemplateOutlet,
-    ShopHeader,
-    OfflineBlock,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSkeletonText,
-    IonIcon,
-    SwiperStart,
-  ],
+  imports: [NgTemplateOutlet, ShopHeader, OfflineBlock, IonContent, IonSkeletonText, IonIcon, SwiperStart],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Homepage {
@@ -76,6 +64,8 @@ export class Homepage {
   private readonly settings = inject(APP_SETTINGS);
 
   flag = false;
+  /** Pull-to-refresh shows only when pulled: its elements load after the first screen. */
+  refresherReady = false;
   preloader = true;
   topmodelstrue = false;
   homebanners?: BannerSlide[];
@@ -114,6 +104,7 @@ export class Homepage {
 
   constructor() {
     addIcons({ chevronForwardOutline });
+    this.loadRefresher();
     this.getCart();
     this.removefilterstorage();
     this.getbrand();
@@ -145,6 +136,16 @@ export class Homepage {
 
   get showcarttotal(): boolean {
     return this.badge.showcarttotal;
+  }
+
+  private loadRefresher(): void {
+    void Promise.all([import('@ionic/core/components/ion-refresher.js'), import('@ionic/core/components/ion-refresher-content.js')]).then(
+      ([refresher, content]) => {
+        refresher.defineCustomElement();
+        content.defineCustomElement();
+        this.refresherReady = true;
+      },
+    );
   }
 
   ionViewDidLoad(): void {
