@@ -67,4 +67,34 @@ describe('ResponseCache', () => {
     await cache.clearAll();
     expect(store.map.size).toBe(0);
   });
+
+  describe('without waiting for the store', () => {
+    const later = <T>(value: T) =>
+      new Observable<T>((subscriber) => void setTimeout(() => (subscriber.next(value), subscriber.complete()), 5));
+    const failing = () => throwError(() => new Error('offline'));
+
+    it.each<[string, 'valid' | 'expired' | 'none', Observable<unknown>, unknown[], string | null]>([
+      ['the network answers before the store: only the fresh reply', 'valid', of('fresh'), ['fresh'], null],
+      ['the store answers first: stored, then fresh', 'valid', later('fresh'), ['old', 'fresh'], null],
+      ['an expired entry never shows', 'expired', later('fresh'), ['fresh'], null],
+      ['the network fails: the valid entry answers', 'valid', failing(), ['old'], null],
+      ['the network fails with nothing valid stored: the failure', 'expired', failing(), [], 'offline'],
+      ['the network fails with nothing stored: the failure', 'none', failing(), [], 'offline'],
+    ])('%s', async (_name, entry, network, shown, failure) => {
+      if (entry !== 'none') {
+        await firstValueFrom(cache.loadFromObservable('feed', of('old'), '', 60));
+        await new Promise((r) => setTimeout(r));
+        if (entry === 'expired') now += 61_000;
+      }
+      const seen: unknown[] = [];
+      const error = await new Promise<string | null>((resolve) =>
+        cache.loadWithoutWaiting('feed', network).subscribe({
+          next: (value) => seen.push(value),
+          error: (err: Error) => resolve(err.message),
+          complete: () => resolve(null),
+        }),
+      );
+      expect([seen, error]).toEqual([shown, failure]);
+    });
+  });
 });

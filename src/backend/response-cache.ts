@@ -50,6 +50,46 @@ export class ResponseCache {
     );
   }
 
+  /**
+   * The network read and the cache read start together: a valid stored reply shows
+   * only if it comes first, and the fresh reply always follows (and is stored). When
+   * the network fails, a valid stored reply still answers.
+   */
+  loadWithoutWaiting<T>(key: string, request: Observable<T>, groupKey = '', ttl = DEFAULT_TTL_SECONDS): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let fresh = false;
+      let shownStored = false;
+      let failure: { err: unknown } | undefined;
+      let read: { entry?: CacheEntry } | undefined;
+      const settle = () => {
+        if (!failure || !read) return;
+        if (!read.entry) return subscriber.error(failure.err);
+        if (!shownStored) subscriber.next(read.entry.value as T);
+        subscriber.complete();
+      };
+      void this.read(key).then((entry) => {
+        read = { entry: entry && entry.expires > this.now() ? entry : undefined };
+        if (read.entry && !fresh && !failure && !subscriber.closed) {
+          shownStored = true;
+          subscriber.next(read.entry.value as T);
+        }
+        settle();
+      });
+      const network = this.fetchAndStore(key, request, groupKey, ttl).subscribe({
+        next: (value) => {
+          fresh = true;
+          subscriber.next(value);
+        },
+        error: (err: unknown) => {
+          failure = { err };
+          settle();
+        },
+        complete: () => subscriber.complete(),
+      });
+      return () => network.unsubscribe();
+    });
+  }
+
   async clearGroup(groupKey: string): Promise<void> {
     for (const key of await this.safe(() => this.store.keys(), [])) {
       const entry = await this.read(key);

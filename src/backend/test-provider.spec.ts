@@ -194,22 +194,30 @@ describe('TestProvider', () => {
     }
   });
 
-  it('answers the home feed from the cache, keyed by its full address, without a second request', async () => {
+  it('reads the home feed from the network at once, stores it by its full address, and answers from it when the network fails', async () => {
     const feedAddress = 'https://web.test/output/homepage.json';
     const feed = { banners: [], feature_block: [{ module_name: 'Top', status: 1, values: [] }] };
-    let first: unknown;
-    bed.service.loadList().subscribe((value) => (first = value));
-    await flushAsync();
+    const first: unknown[] = [];
+    bed.service.loadList().subscribe((value) => first.push(value));
     bed.httpMock.expectOne(feedAddress).flush(feed);
-    expect(first).toBe(feed);
+    expect(first).toEqual([feed]);
     await flushAsync();
     expect([...bed.store.map.keys()]).toEqual([feedAddress]);
 
-    let second: unknown;
-    bed.service.loadList().subscribe((value) => (second = value));
+    // The stored reply shows first; the fresh one follows and wins.
+    const second: unknown[] = [];
+    bed.service.loadList().subscribe((value) => second.push(value));
+    const newer = { ...feed, banners: [{ values: [] }] };
     await flushAsync();
-    bed.httpMock.expectNone(feedAddress);
-    expect(second).toEqual(feed);
+    bed.httpMock.expectOne(feedAddress).flush(newer);
+    expect(second).toEqual([feed, newer]);
+
+    const third: unknown[] = [];
+    let failed = false;
+    bed.service.loadList().subscribe({ next: (value) => third.push(value), error: () => (failed = true) });
+    bed.httpMock.expectOne(feedAddress).error(new ProgressEvent('error'));
+    await flushAsync();
+    expect([third, failed]).toEqual([[newer], false]);
   });
 
   it('does not cache a failed home feed read', async () => {

@@ -97,10 +97,11 @@ export class TestProvider {
 
   // Home, deals and brand feeds
 
-  /** The home feed, from the response cache while its entry is valid. */
+  /** The home feed from the network, and the cached one (while valid) if it comes first. */
   loadList(): Observable<HomeFeed> {
     const feed = this.address.feed('web', 'homepage.json');
-    return this.cache.loadFromObservable(feed, this.http.get<HomeFeed>(feed));
+    // The home feed is the first screen's content: no waiting for the cache to open.
+    return this.cache.loadWithoutWaiting(feed, this.http.get<HomeFeed>(feed));
   }
 
   getbrandsbi(): Observable<BrandsFeed> {

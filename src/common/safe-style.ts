@@ -19,13 +19,24 @@ export function safeLength(value: unknown): string | null {
   return LENGTH.test(text) ? text : null;
 }
 
+/** Checked picture addresses: templates ask again on every change detection. */
+const checkedImages = new Map<string, string | null>();
+
 /** Picture addresses are used only when they are http(s). */
 export function safeImageUrl(value: unknown): string | null {
   if (typeof value !== 'string') return null;
+  const base = globalThis.location?.href;
+  const key = `${base ?? ''} ${value}`;
+  const known = checkedImages.get(key);
+  if (known !== undefined) return known;
+  if (checkedImages.size >= 1000) checkedImages.clear();
+  let checked: string | null = null;
   try {
-    const url = new URL(value, globalThis.location?.href);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+    const url = new URL(value, base);
+    checked = url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
   } catch {
-    return null;
+    checked = null;
   }
+  checkedImages.set(key, checked);
+  return checked;
 }

@@ -26,7 +26,7 @@ import { CartBadge } from './cart-badge';
           @if (back()) {
             <ion-back-button text="" />
           } @else {
-            <ion-menu-button><img class="menu-icon" src="assets/imgs/ic_menu.png" alt="Menu" /></ion-menu-button>
+            <ion-menu-button><img class="menu-icon" src="assets/imgs/ic_menu.png" alt="Menu" width="24" height="24" /></ion-menu-button>
           }
         </ion-buttons>
         @let text = title();
@@ -34,7 +34,9 @@ import { CartBadge } from './cart-badge';
           <ion-title>{{ text }}</ion-title>
         } @else {
           <ion-title>
-            <button type="button" class="logo" (click)="logoTap.emit()"><img src="assets/imgs/app/logo.png" alt="Vidoduru" /></button>
+            <button type="button" class="logo" (click)="logoTap.emit()">
+              <img src="assets/imgs/app/logo.png" alt="Vidoduru" width="125" height="33" />
+            </button>
           </ion-title>
         }
         <ion-buttons slot="end">
@@ -75,6 +77,7 @@ import { CartBadge } from './cart-badge';
     }
     .logo img {
       width: 125px;
+      height: auto;
       vertical-align: middle;
     }
     .cart-button {

@@ -160,8 +160,7 @@ describe('Homepage', () => {
     page.forceReload({ complete: vi.fn() });
     http.expectOne(TOKEN).flush({ success: 1, data: { access_token: 'fresh' } });
     expect(localStorage.getItem('access_token')).toBe('fresh');
-    await flushAsync();
-    http.expectNone(FEED);
+    http.expectOne(FEED).flush(FEED_BODY);
     expect(published.some(([t]) => t === 'token:clearcache')).toBe(false);
   });
 });

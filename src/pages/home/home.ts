@@ -23,7 +23,7 @@ import { AlertCtrl, App, Events, ModalCtrl, NavCtrl } from '../../framework';
 import { APP_SETTINGS } from '../../root/settings';
 import { Pages } from '../pages';
 import { SlideAction, blockShown, feedPlaces, firstFour, hasOffer, hasRegularPrice, linkMove, slideActions } from './home-feed';
-import { SwiperStart } from './swiper.directive';
+import { SwiperStart, loadSwiper } from './swiper.directive';
 
 /** Sort and filter state that a fresh home page starts without. */
 const FILTER_KEYS = ['finalfilterdata', 'sortdata', 'checkedfilter', 'filter-type', 'p_filter', 'filter', 'catstoreId', 'clearfilter'];
@@ -105,6 +105,8 @@ export class Homepage {
   constructor() {
     addIcons({ chevronForwardOutline });
     this.loadRefresher();
+    // The slider library loads while the feed is on its way.
+    void loadSwiper();
     this.getCart();
     this.removefilterstorage();
     this.getbrand();

@@ -1,9 +1,14 @@
 import { Directive, ElementRef, OnDestroy, AfterViewInit, inject, input } from '@angular/core';
 
-/** The slider library arrives on first use, after the home page's first render. */
-let loading: Promise<unknown> | undefined;
-function loadSwiper(): Promise<unknown> {
-  return (loading ??= import('swiper/element/bundle').then((m) => m.register()));
+type SliderParts = typeof import('./slider-parts');
+
+/** The slider parts load once, off the start bundle; the home page asks for them as it is built. */
+let loading: Promise<SliderParts> | undefined;
+export function loadSwiper(): Promise<SliderParts> {
+  return (loading ??= import('./slider-parts').then((parts) => {
+    parts.register();
+    return parts;
+  }));
 }
 
 interface SwiperHost extends HTMLElement {
@@ -11,7 +16,11 @@ interface SwiperHost extends HTMLElement {
   swiper?: { destroy(deleteInstance?: boolean, cleanStyles?: boolean): void };
 }
 
-/** Starts a `<swiper-container init="false">` with the given options once the library is there. */
+/**
+ * Starts a `<swiper-container init="false">` with the given options once the
+ * library is there. Until then the page's styles lay the slides out as the
+ * slider will (`slider-ready` marks the switch), so nothing moves when it starts.
+ */
 @Directive({ selector: 'swiper-container[appSwiper]' })
 export class SwiperStart implements AfterViewInit, OnDestroy {
   readonly appSwiper = input.required<Record<string, unknown>>();
@@ -19,10 +28,11 @@ export class SwiperStart implements AfterViewInit, OnDestroy {
   private destroyed = false;
 
   ngAfterViewInit(): void {
-    void loadSwiper().then(() => {
+    void loadSwiper().then(({ Autoplay, Pagination, PAGINATION_STYLES }) => {
       if (this.destroyed) return;
-      Object.assign(this.el, this.appSwiper());
+      Object.assign(this.el, { modules: [Autoplay, Pagination], injectStyles: [PAGINATION_STYLES], ...this.appSwiper() });
       this.el.initialize?.();
+      this.el.classList.add('slider-ready');
     });
   }
 

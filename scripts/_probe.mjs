@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core';
+import { createStandin } from '/work/wt/perf/standin/server.ts';
+import { CHROMIUM_ARGS, findChromium } from '/work/wt/perf/scripts/chromium.mjs';
+const dir = process.argv[2] || 'dist/vidoduru/browser';
+const rate = Number(process.argv[3] || 4);
+const s = createStandin({ appDir: dir }); const port = await s.listen(0); const origin = `http://127.0.0.1:${port}`;
+const b = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const c = await b.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+await c.addInitScript(() => { window.__t = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__t.push([Math.round(e.startTime), Math.round(e.duration)]); }).observe({ type: 'longtask', buffered: true }); });
+const p = await c.newPage(); const cdp = await c.newCDPSession(p); await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+const t0 = Date.now();
+p.on('request', (r) => { const u = new URL(r.url()); if (!u.pathname.startsWith('/assets') ) console.log('req', Date.now() - t0, u.pathname.slice(0, 40) + (u.searchParams.get('route') ? '?' + u.searchParams.get('route') : '')); });
+await p.goto(origin);
+await p.locator('page-home .featured .card').first().waitFor({ timeout: 30000 });
+console.log('card', Date.now() - t0);
+await p.waitForTimeout(2500);
+console.log(await p.evaluate(() => JSON.stringify({ tasks: window.__t, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime })));
+await b.close(); await s.close();

@@ -1,0 +1,21 @@
+import { chromium } from 'playwright-core';
+import { createStandin } from '../standin/server.ts';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+const dir = process.argv[2] || 'dist/vidoduru/browser';
+const s = createStandin({ appDir: dir }); const port = await s.listen(0); const origin = `http://127.0.0.1:${port}`;
+const b = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const c = await b.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+const p = await c.newPage(); const cdp = await c.newCDPSession(p);
+await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start');
+await p.goto(origin);
+await p.locator('page-home .featured .card').first().waitFor({ timeout: 30000 });
+await p.waitForTimeout(1500);
+const { profile } = await cdp.send('Profiler.stop');
+const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const self = new Map(); const dt = profile.timeDeltas; 
+profile.samples.forEach((id, i) => { const n = byId.get(id); const f = n.callFrame; const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`; self.set(key, (self.get(key) || 0) + (dt[i] || 0)); });
+const byUrl = new Map(); for (const [k, v] of self) { const u = k.split(' ')[1].split(':')[0]; byUrl.set(u, (byUrl.get(u) || 0) + v); }
+console.log([...byUrl].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n'));
+console.log('---');
+console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, v]) => `${(v / 1000).toFixed(1)}ms ${k}`).join('\n'));
+await b.close(); await s.close();
