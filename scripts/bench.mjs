@@ -256,7 +256,7 @@ try {
   browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   standin.state.reset();
 
-  for (const rate of [4, 1]) {
+  for (const rate of RUNS > 0 ? [4, 1] : []) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await startRun(browser, origin, rate));
     console.log(`\ncold start, ${rate}x CPU, ${RUNS} runs (360x740 at DPR 3):`);

@@ -270,12 +270,12 @@ export class NewcategoryPage {
     return {
       announce: 'removal',
       set: (on) => {
-        for (const card of this.products) {
-          if (String(card.id) !== String(id)) continue;
-          card.wishlist = on;
-          card.activeclassheart = on ? 'active' : 'inactive';
-        }
-        this.products = [...this.products];
+        // New records for the changed cards, so they redraw; the compare picks follow them.
+        this.products = this.products.map((card) =>
+          String(card.id) === String(id) ? { ...card, wishlist: on, activeclassheart: on ? 'active' : 'inactive' } : card,
+        );
+        this.picks.follow(this.products);
+        this.compareDatanew = this.picks.list();
       },
       onLogin: () => {
         // The sign-in return lands on this same category.

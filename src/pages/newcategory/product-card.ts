@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -62,6 +62,8 @@ function shownLabels(kind: CardKind, labels: ProductLabel[] | undefined): Produc
   styleUrl: './product-card.scss',
   imports: [IonIcon, ProductLabels, StarRating],
   host: { '[class.grid]': "layout() === 'grid'", '[class.list]': "layout() === 'list'", '[attr.data-product-id]': 'product().id' },
+  // A card redraws when its inputs change (a changed product comes as a new record), not with every list update.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductCardView {
   readonly product = input.required<ProductCard>();
