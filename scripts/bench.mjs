@@ -194,33 +194,36 @@ async function appendRun(browser, origin) {
     }).observe({ type: 'longtask', buffered: true });
   });
   await page.goto(`${origin}/newcategory`);
-  const cards = page.locator('page-newcategory app-product-card');
-  await cards.nth(9).waitFor({ timeout: 30_000 });
+  // Counted with a plain query: the test runner's own locators would add long tasks of their own.
+  const count = () => page.evaluate(() => document.querySelectorAll('page-newcategory app-product-card').length);
+  await page.locator('page-newcategory app-product-card').nth(9).waitFor({ timeout: 30_000 });
   await page.evaluate(`window.__count = ${countElements.toString()}`);
 
   const append = async () => {
-    const before = await cards.count();
-    await page.evaluate(() => document.querySelector('page-newcategory ion-content').scrollToBottom(0));
+    const before = await count();
+    await page.evaluate(() => {
+      window.__tasks = [];
+      document.querySelector('page-newcategory ion-content').scrollToBottom(0);
+    });
     await page.waitForFunction(
       (n) =>
         document.querySelectorAll('page-newcategory app-product-card').length > n &&
         !document.querySelector('page-newcategory ion-infinite-scroll.infinite-scroll-loading'),
       before,
-      { timeout: 30_000, polling: 50 },
+      { timeout: 30_000, polling: 100 },
     );
     // Let the frames that draw the new cards finish.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 200)))));
-    return (await cards.count()) - before;
+    return (await count()) - before;
   };
 
-  while ((await cards.count()) < PREFILL) await append();
+  while ((await count()) < PREFILL) await append();
   const results = {};
   for (const rate of [4, 1]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const rows = [];
     for (let i = 0; i < APPENDS; i++) {
       const elementsBefore = await page.evaluate(() => window.__count());
-      await page.evaluate(() => (window.__tasks = []));
       const added = await append();
       const tasks = await page.evaluate(() => window.__tasks);
       const elementsAfter = await page.evaluate(() => window.__count());
@@ -228,7 +231,7 @@ async function appendRun(browser, origin) {
     }
     results[rate] = rows;
   }
-  const listed = await cards.count();
+  const listed = await count();
   await context.close();
   return { results, listed };
 }
