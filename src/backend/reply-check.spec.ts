@@ -59,7 +59,11 @@ describe('reply check', () => {
         'product list',
         PRODUCT_LIST_REPLY,
         { success: 1, data: [card] },
-        [{ success: 1, data: { 0: card } }, { success: 1, data: [{ ...card, name: 7 }] }, { success: 1, data: [{ ...card, productlabel: {} }] }],
+        [
+          { success: 1, data: { 0: card } },
+          { success: 1, data: [{ ...card, name: 7 }] },
+          { success: 1, data: [{ ...card, productlabel: {} }] },
+        ],
       ],
       [
         'product',
@@ -72,7 +76,12 @@ describe('reply check', () => {
           { success: 1, data: [] },
         ],
       ],
-      ['home feed', HOME_FEED, { banners: [{ values: [{ id: '', image: 'a' }] }], feature_block: [] }, [{}, { banners: {}, feature_block: [] }]],
+      [
+        'home feed',
+        HOME_FEED,
+        { banners: [{ values: [{ id: '', image: 'a' }] }], feature_block: [] },
+        [{}, { banners: {}, feature_block: [] }],
+      ],
       [
         'deals feed',
         DEALS_FEED,

@@ -61,6 +61,9 @@ export const PRODUCT_CARD = record({
 
 export const PRODUCT_LIST_REPLY = succeeded(list(PRODUCT_CARD));
 
+/** A product list taken whatever `success` says (the search modal's rule). */
+export const PRODUCT_LIST_DATA = record({ data: list(PRODUCT_CARD) });
+
 export const REVIEW = record({ rating: optional(numberText), author: optional(text), date_added: optional(text), text: optional(text) });
 
 export const ATTRIBUTE_GROUP = record({ name: text, attribute: list(record({ name: text, text: text })) });
@@ -74,7 +77,9 @@ export const PRODUCT_REPLY = succeeded(
     productlabel: optional(list(record())),
     additional_image_color: optional(list(record({ image: optional(text) }))),
     reviews: optional(record({ reviews: list(REVIEW) })),
-    options: optional(list(record({ product_option_id: id, name: optional(text), option_value: list(record({ product_option_value_id: id })) }))),
+    options: optional(
+      list(record({ product_option_id: id, name: optional(text), option_value: list(record({ product_option_value_id: id })) })),
+    ),
     attribute_groups: optional(list(ATTRIBUTE_GROUP)),
   }),
 );
@@ -93,4 +98,10 @@ export const COMPARE_REPLY = succeeded(record({ products: list(record({ name: te
 
 export const AUTOCOMPLETE_FEED = record({ data: list(record({ name: text })) });
 
-export const FILTER_REPLY = record({ filters: list(record({ type: text })) });
+const FILTER_CHOICE = record({ id, name: optional(text) });
+const FILTER_ENTRY = record({ name: optional(text), key: optional(numberText), values: optional(list(FILTER_CHOICE)) });
+
+/** A category's filter groups; the reply is not an envelope. */
+export const FILTER_REPLY = record({
+  filters: list(record({ type: text, value: optional(list(FILTER_ENTRY)), values: optional(list(FILTER_ENTRY)) })),
+});

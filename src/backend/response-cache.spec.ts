@@ -75,9 +75,9 @@ describe('ResponseCache', () => {
     const feed = record({ banners: list() });
     const checked = (value: unknown) => request(value).pipe(usable(feed));
     await expect(firstValueFrom(cache.loadFromObservable('feed', checked({ banners: {} })))).rejects.toBeInstanceOf(BadReply);
-    await expect(
-      lastValueFrom(cache.loadFromDelayedObservable('feed', checked({ banner: [] }), 'g', 5, 'all')),
-    ).rejects.toBeInstanceOf(BadReply);
+    await expect(lastValueFrom(cache.loadFromDelayedObservable('feed', checked({ banner: [] }), 'g', 5, 'all'))).rejects.toBeInstanceOf(
+      BadReply,
+    );
     await new Promise((r) => setTimeout(r));
     expect(store.map.size).toBe(0);
     expect(await firstValueFrom(cache.loadFromObservable('feed', checked({ banners: [1] })))).toEqual({ banners: [1] });
