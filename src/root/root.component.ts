@@ -33,7 +33,20 @@ import { SimReader } from '../device/sim';
 import { FacebookSignIn, GoogleSignIn } from '../device/social-signout';
 import { SplashScreenDevice } from '../device/splash-screen';
 import { StatusBarDevice } from '../device/status-bar';
-import { AlertCtrl, App, AppPlatform, EventBus, LoadingCtrl, MenuCtrl, ModalCtrl, NavCtrl, Page, PageStack, ToastCtrl } from '../framework';
+import {
+  AlertCtrl,
+  App,
+  AppPlatform,
+  EventBus,
+  HOME_PAGE,
+  LoadingCtrl,
+  MenuCtrl,
+  ModalCtrl,
+  NavCtrl,
+  Page,
+  PageStack,
+  ToastCtrl,
+} from '../framework';
 import { Homepage } from '../pages/home/home';
 import { Pages } from '../pages/pages';
 import { EXIT_WINDOW_MS, decideBack } from './back-button';
@@ -66,6 +79,7 @@ const CATEGORY_ICONS: Record<string, string> = {
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
   imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, PageStack],
+  providers: [{ provide: HOME_PAGE, useValue: Homepage }],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RootComponent implements OnInit, OnDestroy {
