@@ -185,6 +185,44 @@ describe('catalogue lists', () => {
     await h.shot(page, 'catalogue-filter-cleared');
   });
 
+  it('keeps text labels at the top right beside the heart; a label tap opens nothing, a tap on the stars opens the product', async () => {
+    // With the filter switch unreadable, the toolbar keeps its view switch.
+    await h.control('fail', { route: 'feed/rest_api/braniyfilternew', times: 0 });
+    const page = await openCategory();
+    await cardCount(page, 10);
+    const labelled = page.locator('page-newcategory app-product-card:has(.label-text)').first();
+    await labelled.locator('.label-text').waitFor();
+    const id = (await labelled.getAttribute('data-product-id')) ?? '';
+    const box = async (selector: string) => (await labelled.locator(selector).first().boundingBox())!;
+    const apart = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    assert.equal(await labelled.locator('img.label-image').count(), 0, 'picture labels draw nothing on the category list');
+
+    for (const view of ['grid', 'list'] as const) {
+      if (view === 'list') {
+        await page.getByRole('button', { name: 'Show as list' }).click();
+        await page.locator(`page-newcategory app-product-card.list[data-product-id="${id}"] .label-text`).waitFor();
+      }
+      const [card, label, heart, picture] = [
+        await box(':scope'),
+        await box('.label-text'),
+        await box('.heart-button'),
+        await box('.picture'),
+      ];
+      assert.ok(apart(label, heart), `${view}: the heart covers the label`);
+      assert.ok(card.x + card.width - (label.x + label.width) < 60, `${view}: the label sits at the right`);
+      assert.ok(label.y - card.y < 10, `${view}: the label sits at the top`);
+      if (view === 'list') assert.ok(label.x >= picture.x + picture.width, 'list: the label sits at the row, not on the picture');
+    }
+
+    await labelled.locator('.label-text').first().click();
+    await labelled.locator('app-star-rating').click();
+    await page.locator('page-itemdetail').waitFor();
+    await eventually(async () => (await h.requests()).some((r) => r.route === 'feed/rest_api/productdata'), 'product read');
+    const opened = (await h.requests()).filter((r) => r.route === 'feed/rest_api/productdata').map((r) => r.query['id']);
+    assert.deepEqual(opened, [id], 'only the tap on the stars opens the product');
+  });
+
   it('asks a signed-out customer to log in first, and the Login button returns to this category', async () => {
     const page = await openCategory('156');
     await cardCount(page, 5);
