@@ -236,6 +236,20 @@ describe('catalogue lists', () => {
     assert.equal((await h.requests()).filter((r) => r.route === 'rest/wishlist/wishlist').length, 0);
   });
 
+  it('closes the "Login first" toast as soon as the customer leaves the page', async () => {
+    const page = await openCategory();
+    const [first] = await cardCount(page, 10);
+    await page.getByRole('button', { name: 'Add to wishlist' }).first().click();
+    const shown = toast(page, 'Login first');
+    await shown.waitFor();
+    const since = Date.now();
+    await page.locator(`page-newcategory app-product-card[data-product-id="${first.id}"] .picture-tap`).click();
+    await page.locator('page-itemdetail').waitFor();
+    await shown.waitFor({ state: 'detached' });
+    // Left to itself the toast would stay 2000 ms.
+    assert.ok(Date.now() - since < 1800, `the toast stayed ${Date.now() - since} ms`);
+  });
+
   it("keeps a signed-in customer's hearts with the backend", async () => {
     const token = await signedInToken();
     const page = await openCategory('153', async (context) => {
