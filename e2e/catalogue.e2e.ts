@@ -185,6 +185,27 @@ describe('catalogue lists', () => {
     await h.shot(page, 'catalogue-filter-cleared');
   });
 
+  it('takes a swipe anywhere over the content area, also below a short list', async () => {
+    await h.control('fail', { route: LISTING, status: 200, body: { success: 1, data: [] }, times: 0 });
+    const page = await openCategory();
+    await page.getByText('There are no products to list in this category.').waitFor();
+    // A swipe near the bottom of the screen, well below anything drawn, on whatever lies there.
+    const swipe = (dx: number) =>
+      // No named helpers inside: the page runs this code as it is written.
+      page.evaluate((dx) => {
+        const target = document.elementFromPoint(200, 760)!;
+        const from = new Touch({ identifier: 1, target, clientX: dx < 0 ? 330 : 40, clientY: 760 });
+        const to = new Touch({ identifier: 1, target, clientX: (dx < 0 ? 330 : 40) + dx, clientY: 760 });
+        target.dispatchEvent(new TouchEvent('touchstart', { changedTouches: [from], bubbles: true, composed: true }));
+        target.dispatchEvent(new TouchEvent('touchend', { changedTouches: [to], bubbles: true, composed: true }));
+      }, dx);
+    await swipe(-250);
+    const filter = page.locator('page-filter');
+    await filter.locator('.price-card').waitFor();
+    await swipe(250);
+    await filter.waitFor({ state: 'detached' });
+  });
+
   it('keeps text labels at the top right beside the heart; a label tap opens nothing, a tap on the stars opens the product', async () => {
     // With the filter switch unreadable, the toolbar keeps its view switch.
     await h.control('fail', { route: 'feed/rest_api/braniyfilternew', times: 0 });
