@@ -302,13 +302,16 @@ describe('catalogue lists', () => {
     const page = await openCategory();
     const [a, b, c] = await cardCount(page, 10);
     await page.locator('page-newcategory .compare-tool').click();
-    const pick = (id: string) => page.locator(`page-newcategory app-product-card[data-product-id="${id}"] .compare_p`).click();
+    // Grid cards carry the grid classes in place of the list ones.
+    await page.locator('page-newcategory .compare_p_grid').first().waitFor();
+    assert.equal(await page.locator('page-newcategory .compare_p, page-newcategory .Added_btn').count(), 0);
+    const pick = (id: string) => page.locator(`page-newcategory app-product-card[data-product-id="${id}"] .compare_p_grid`).click();
     await pick(a.id);
     await page.getByText('Select another product to compare').waitFor();
     await pick(b.id);
     await pick(c.id);
     await toast(page, 'Two Products Only Compare').waitFor();
-    assert.equal(await page.locator('page-newcategory .Added_btn').count(), 2);
+    assert.equal(await page.locator('page-newcategory .Added_btn_grid').count(), 2);
     await h.shot(page, 'catalogue-compare-two');
     await page.getByRole('button', { name: 'Compare Now' }).click();
     const target = page.locator('page-compareproduct');
