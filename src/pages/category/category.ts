@@ -52,11 +52,7 @@ export class CategoryPage implements OnDestroy {
   constructor() {
     watchConnection(this.events, {
       offline: () => (this.flag = true),
-      online: () => {
-        this.flag = false;
-        this.getCart();
-        this.alterdeals();
-      },
+      online: () => this.retry(),
     });
     this.alterdeals();
     this.badge.follow();
@@ -64,6 +60,13 @@ export class CategoryPage implements OnDestroy {
 
   ionViewDidLoad(): void {
     console.debug('ionViewDidLoad CategoryPage');
+  }
+
+  /** The connection is back, or the customer taps "try again". */
+  retry(): void {
+    this.flag = false;
+    this.getCart();
+    this.alterdeals();
   }
 
   ngOnDestroy(): void {
