@@ -19,7 +19,8 @@ export interface BrowserWindow {
   readonly closed: boolean;
 }
 
-class WindowEvents {
+/** The events of one window, delivered inside Angular's zone; nothing after the exit. */
+export class WindowEvents {
   private readonly handlers = new Map<BrowserEventType, ((event: BrowserEvent) => void)[]>();
   closed = false;
 
@@ -37,78 +38,6 @@ class WindowEvents {
 }
 
 /**
- * The browser stand-in: the page shows in a frame over the app, with a "Done"
- * button the customer closes it with. Its frame reports every page load, with the
- * address it stopped at while that address is readable (same origin).
- */
-class FrameWindow implements BrowserWindow {
-  readonly el: HTMLDivElement;
-  private readonly frame: HTMLIFrameElement;
-
-  constructor(
-    readonly url: string,
-    private readonly events: WindowEvents,
-    private readonly gone: () => void,
-  ) {
-    this.el = document.createElement('div');
-    this.el.className = 'app-in-app-browser';
-    this.el.setAttribute('role', 'dialog');
-    this.el.setAttribute('aria-label', 'In-app browser');
-    this.el.style.cssText = 'position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;background:#fff';
-    const bar = document.createElement('div');
-    bar.style.cssText = 'display:flex;justify-content:flex-end;padding:8px;background:#222';
-    const done = document.createElement('button');
-    done.type = 'button';
-    done.textContent = 'Done';
-    done.addEventListener('click', () => this.close());
-    bar.appendChild(done);
-    this.frame = document.createElement('iframe');
-    this.frame.title = 'In-app browser page';
-    this.frame.style.cssText = 'flex:1;border:0;width:100%';
-    this.frame.addEventListener('load', () => this.loaded());
-    this.el.append(bar, this.frame);
-    document.body.appendChild(this.el);
-    this.events.emit({ type: 'loadstart', url });
-    this.frame.src = url;
-  }
-
-  get closed(): boolean {
-    return this.events.closed;
-  }
-
-  on(type: BrowserEventType, handler: (event: BrowserEvent) => void): void {
-    this.events.on(type, handler);
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.el.remove();
-    this.events.emit({ type: 'exit' });
-    this.gone();
-  }
-
-  /** The address the frame shows, while it may be read. */
-  current(): string {
-    try {
-      return this.frame.contentWindow?.location.href ?? this.url;
-    } catch {
-      return this.url;
-    }
-  }
-
-  private loaded(): void {
-    const url = this.current();
-    if (url === 'about:blank') return;
-    this.events.emit({ type: 'loadstop', url });
-    try {
-      this.frame.contentWindow?.addEventListener('beforeunload', () => this.events.emit({ type: 'loadstart', url: this.current() }));
-    } catch {
-      // A page of another origin: its navigations show only as load stops.
-    }
-  }
-}
-
-/**
  * Opens an address over the app. On a phone the browser plugin shows it in an
  * in-app browser; in a plain browser it shows in a frame over the app (see
  * FrameWindow). Callers check the address first: this layer opens whatever it is
@@ -118,7 +47,7 @@ class FrameWindow implements BrowserWindow {
 export class InAppBrowser {
   private readonly zone = inject(NgZone);
   private readonly opened: string[] = [];
-  private frame?: FrameWindow;
+  private frame?: FrameHandle;
 
   constructor() {
     exposeWebDevice('inAppBrowser', {
@@ -147,12 +76,30 @@ export class InAppBrowser {
     const events = new WindowEvents(this.zone);
     if (Capacitor.isNativePlatform()) return nativeWindow(url, events);
     this.frame?.close();
-    const frame = new FrameWindow(url, events, () => {
-      if (this.frame === frame) this.frame = undefined;
+    // The frame stand-in is off the start path: it loads with the first window.
+    let frame: FrameHandle | undefined;
+    let closeAsked = false;
+    const handle: FrameHandle = {
+      on: (type, handler) => events.on(type, handler),
+      close: () => (frame ? frame.close() : (closeAsked = true)),
+      current: () => frame?.current(),
+      get closed() {
+        return events.closed;
+      },
+    };
+    this.frame = handle;
+    void import('./in-app-browser-frame').then(({ FrameWindow }) => {
+      frame = new FrameWindow(url, events, () => {
+        if (this.frame === handle) this.frame = undefined;
+      });
+      if (closeAsked) frame.close();
     });
-    this.frame = frame;
-    return frame;
+    return handle;
   }
+}
+
+interface FrameHandle extends BrowserWindow {
+  current(): string | undefined;
 }
 
 /**

@@ -4,10 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, heart, heartOutline, trash } from 'ionicons/icons';
 import { DataProvider } from '../../backend/data-provider';
 import { KEY_VALUE_STORE } from '../../backend/key-value-store';
 import { TestProvider } from '../../backend/test-provider';
@@ -37,7 +34,7 @@ import {
   selector: 'page-cart',
   templateUrl: './cart.html',
   styleUrl: './cart.scss',
-  imports: [FormsModule, IonButton, IonCard, IonContent, IonFooter, IonIcon, IonSkeletonText, ModalHeader],
+  imports: [FormsModule, IonButton, IonCard, IonContent, IonFooter, IonSkeletonText, ModalHeader],
 })
 export class CartPage {
   cartDetails: CartLine[] = [];
@@ -73,7 +70,6 @@ export class CartPage {
     public viewCtrl: ViewCtrl,
     public loadingCtrl: LoadingCtrl,
   ) {
-    addIcons({ arrowDown, arrowUp, heart, heartOutline, trash });
     this.arrowfunction = false;
     this.preload = false;
     this.clearcache();

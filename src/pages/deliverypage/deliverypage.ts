@@ -8,14 +8,11 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { addCircle, create, trash } from 'ionicons/icons';
 import { forkJoin } from 'rxjs';
 import { ApiAddress } from '../../backend/api-address';
 import { DataProvider } from '../../backend/data-provider';
@@ -48,7 +45,6 @@ const ADDRESS_FAILED = 'The address could not be used, please try again';
     IonContent,
     IonCard,
     IonButton,
-    IonIcon,
     IonRadioGroup,
     IonRadio,
     IonSpinner,
@@ -93,7 +89,6 @@ export class DeliverypagePage {
     public modalCtrl: ModalCtrl,
     public alertCtrl: AlertCtrl,
   ) {
-    addIcons({ addCircle, create, trash });
     this.flag = false;
     this.load = false;
     this.showfailed = false;
