@@ -44,8 +44,7 @@ describe('account, orders and loyalty', () => {
     return (await res.json()) as { success: number; data: never };
   }
 
-  const logged = (check: (r: LoggedRequest & { origin?: string }) => boolean, what: string) =>
-    eventually(async () => (await h.requests()).find(check), what);
+  const logged = (check: (r: LoggedRequest) => boolean, what: string) => eventually(async () => (await h.requests()).find(check), what);
 
   it('edits and saves the profile, and the card shows the saved name', async () => {
     const { page } = await signedIn();
@@ -122,7 +121,7 @@ describe('account, orders and loyalty', () => {
     const loyalty = page.locator('page-loyalretail');
     await loyalty.getByText('Points : 38').waitFor();
     await loyalty.getByText('Last Activity', { exact: false }).waitFor();
-    const asked = await logged((r) => (r as { origin?: string }).origin === 'loyalty', 'the loyalty statement request');
+    const asked = await logged((r) => r.origin === 'loyalty', 'the loyalty statement request');
     assert.equal(asked.path, '/loyalty/statement/9876543210');
     assert.equal(asked.auth ?? null, null);
     const summary = await logged((r) => r.route === 'feed/rest_api/mloyalrewardpoints', 'the summary');
