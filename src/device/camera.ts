@@ -35,13 +35,11 @@ export class FileEncoder {
     }
     const response = await fetch(address);
     if (!response.ok) throw new Error(`Could not read the picture (${response.status})`);
-    const blob = await response.blob();
-    return new Promise((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.onerror = () => reject(reader.error ?? new Error('Encoding failed'));
-      reader.readAsDataURL(blob);
-    });
+    const type = (response.headers.get('content-type') ?? '').split(';')[0].trim() || 'application/octet-stream';
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    let binary = '';
+    for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+    return `data:${type};base64,${btoa(binary)}`;
   }
 }
 
