@@ -82,6 +82,15 @@ export function handleControl(state: StandinState, method: string, action: strin
     case 'GET sms':
       return { status: 200, body: state.sentSms };
 
+    case 'POST sign-in': {
+      // A fresh access token whose session is already signed in as the customer with this e-mail.
+      const customer = state.customerByEmail(text(body, 'email'));
+      if (!customer) return bad('unknown customer', 404);
+      const record = state.issueToken();
+      record.session.customerId = customer.customer_id;
+      return done({ token: record.token, customer_id: customer.customer_id });
+    }
+
     default:
       return bad(`Unknown control ${method} /__standin/${action}`, 404);
   }

@@ -53,6 +53,8 @@ export interface LoggedRequest {
   rawQuery: string;
   auth: string | null;
   body: unknown;
+  /** Set for requests to the outside loyalty service. */
+  origin?: 'loyalty';
 }
 
 export interface FailRule {
