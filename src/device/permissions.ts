@@ -32,4 +32,9 @@ export class RuntimePermissions {
   async request(name: PermissionName): Promise<boolean> {
     return this.check(name);
   }
+
+  /** Checks the permission and asks for it when it is missing; answers whether it is granted. */
+  async ensure(name: PermissionName): Promise<boolean> {
+    return (await this.check(name)) || this.request(name);
+  }
 }
