@@ -7,6 +7,15 @@
 /** The shop's e-mail rule over the whole value; capital letters fail it. */
 export const SHOP_EMAIL = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
 
+/** The web view's own check of an e-mail field, which the shop's pattern comes on top of. */
+export function standardEmail(text: string): boolean {
+  if (typeof document === 'undefined') return true;
+  const field = document.createElement('input');
+  field.type = 'email';
+  field.value = text;
+  return field.validity.valid;
+}
+
 export interface FieldRule {
   /** Message for an empty value; the field is required. */
   required: string;

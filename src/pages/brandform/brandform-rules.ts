@@ -1,6 +1,5 @@
-import { Validators, type AbstractControl } from '@angular/forms';
 import type { InterestBody, ZoneRow } from '../../backend/types';
-import { SHOP_EMAIL, fieldText, type FieldRule } from '../../common/form-checks';
+import { SHOP_EMAIL, standardEmail, fieldText, type FieldRule } from '../../common/form-checks';
 
 export interface BrandformUser {
   fname?: string;
@@ -11,8 +10,6 @@ export interface BrandformUser {
   pincode?: string;
   captchatext?: string;
 }
-
-const standardEmail = (text: string) => Validators.email({ value: text } as AbstractControl) === null;
 
 export const BRANDFORM_RULES: Record<keyof BrandformUser, FieldRule> = {
   fname: { required: 'Name is required.' },

@@ -2,12 +2,9 @@ import { Component } from '@angular/core';
 import { FormsModule, NgModel } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
 import type { InterestBody, PreregisterHeading, ZoneRow } from '../../backend/types';
 import { checkForm, formValid } from '../../common/form-checks';
@@ -25,7 +22,7 @@ import { CaptchaRandom, drawCaptcha } from './captcha';
   selector: 'page-brandform',
   templateUrl: './brandform.html',
   styleUrls: ['../../common/promo-form.scss', './brandform.scss'],
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, SearchablePicker, OfflineBlock, ShopHeader],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, SearchablePicker, OfflineBlock, ShopHeader],
 })
 export class BrandformPage {
   user: BrandformUser = {};
@@ -48,7 +45,6 @@ export class BrandformPage {
     public toastCtrl: ToastCtrl,
     private readonly random: CaptchaRandom,
   ) {
-    addIcons({ refresh });
     watchConnection(events, {
       offline: () => (this.flag = true),
       online: () => {

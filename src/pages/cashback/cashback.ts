@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,19 +24,7 @@ import { FeedbackContestForm } from './feedback-contest';
   selector: 'page-cashback',
   templateUrl: './feedback-contest.html',
   styleUrl: '../../common/promo-form.scss',
-  imports: [
-    FormsModule,
-    NgTemplateOutlet,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonTextarea,
-    IonButton,
-    SearchablePicker,
-    DateField,
-    ShopHeader,
-  ],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, SearchablePicker, DateField, ShopHeader],
 })
 export class CashbackPage extends FeedbackContestForm {
   protected readonly pageName = 'CashbackPage';

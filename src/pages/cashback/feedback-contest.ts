@@ -1,10 +1,10 @@
 import { Directive } from '@angular/core';
-import { NgModel, Validators, type AbstractControl } from '@angular/forms';
+import { NgModel } from '@angular/forms';
 import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
 import type { FeedbackBody, ShowroomRow } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
-import { SHOP_EMAIL, checkForm, fieldText, formValid, type FieldRule } from '../../common/form-checks';
+import { SHOP_EMAIL, standardEmail, checkForm, fieldText, formValid, type FieldRule } from '../../common/form-checks';
 import { isLooselyOne } from '../../common/form-reply';
 import type { PickerChange } from '../../common/picker';
 import { rowsOfShowroom, showroomRows, withJoinedAddress } from '../../common/showroom-list';
@@ -25,9 +25,6 @@ export interface FeedbackUser {
 }
 
 type Field = keyof FeedbackUser;
-
-/** The forms platform's own e-mail check, beside the shop's pattern. */
-const standardEmail = (text: string) => Validators.email({ value: text } as AbstractControl) === null;
 
 export function feedbackRules(addressShown: boolean): Partial<Record<Field, FieldRule>> {
   return {

@@ -5,13 +5,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline } from 'ionicons/icons';
 import { checkForm, formValid } from '../../common/form-checks';
 import { NavCtrl, NavParams } from '../../framework';
 import { Pages } from '../pages';
@@ -28,7 +25,6 @@ export const DAVE_IMPORTS = [
   IonItem,
   IonInput,
   IonButton,
-  IonIcon,
 ];
 
 /** The seasonal sale's sign-in page; signing in itself is not part of the sale yet. */
@@ -44,9 +40,7 @@ export class DaveLoginPage {
   constructor(
     public navCtrl: NavCtrl,
     public navParams: NavParams,
-  ) {
-    addIcons({ 'eye-off-outline': eyeOffOutline });
-  }
+  ) {}
 
   ionViewDidLoad(): void {
     console.debug('ionViewDidLoad DaveLoginPage');

@@ -1,7 +1,5 @@
 import { Component } from '@angular/core';
 import { NgModel } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline } from 'ionicons/icons';
 import { checkForm, formValid } from '../../common/form-checks';
 import { NavCtrl, NavParams } from '../../framework';
 import { DAVE_IMPORTS } from '../dave-login/dave-login';
@@ -21,9 +19,7 @@ export class DaveRegPage {
   constructor(
     public navCtrl: NavCtrl,
     public navParams: NavParams,
-  ) {
-    addIcons({ 'eye-off-outline': eyeOffOutline });
-  }
+  ) {}
 
   ionViewDidLoad(): void {
     console.debug('ionViewDidLoad DaveRegPage');

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,19 +24,7 @@ import { FeedbackContestForm } from '../cashback/feedback-contest';
   selector: 'page-feedback',
   templateUrl: '../cashback/feedback-contest.html',
   styleUrl: '../../common/promo-form.scss',
-  imports: [
-    FormsModule,
-    NgTemplateOutlet,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonTextarea,
-    IonButton,
-    SearchablePicker,
-    DateField,
-    ShopHeader,
-  ],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, SearchablePicker, DateField, ShopHeader],
 })
 export class FeedbackPage extends FeedbackContestForm {
   protected readonly pageName = 'FeedbackPage';
