@@ -74,6 +74,9 @@ export function handleControl(state: StandinState, method: string, action: strin
     case 'GET sms':
       return { status: 200, body: state.sentSms };
 
+    case 'GET submissions':
+      return { status: 200, body: state.submissions };
+
     default:
       return bad(`Unknown control ${method} /__standin/${action}`, 404);
   }

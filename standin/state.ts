@@ -71,6 +71,8 @@ export interface Submission {
   kind: string;
   body: unknown;
   at: string;
+  /** The customer an entry belongs to (the mobile number it names). */
+  customer?: string;
 }
 
 export function newSession(): Session {
