@@ -107,8 +107,7 @@ describe('promotion form routes', () => {
       pincode: '68202',
     };
     assert.equal((await kit.api('POST', 'feed/rest_api/RegisterForm', { token, body })).body.success, 1);
-    const { type: _type, ...untyped } = body;
-    const again = await kit.api('POST', 'feed/rest_api/RegisterForm', { token, body: untyped });
+    const again = await kit.api('POST', 'feed/rest_api/RegisterForm', { token, body: { ...body, type: undefined } });
     assert.deepEqual([again.status, again.body.error[0]], [409, 'You have already registered your interest in this model.']);
     const closed = await kit.api('POST', 'feed/rest_api/RegisterForm', {
       token,
