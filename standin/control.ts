@@ -91,6 +91,9 @@ export function handleControl(state: StandinState, method: string, action: strin
       return done({ token: record.token, customer_id: customer.customer_id });
     }
 
+    case 'GET submissions':
+      return { status: 200, body: state.submissions };
+
     default:
       return bad(`Unknown control ${method} /__standin/${action}`, 404);
   }

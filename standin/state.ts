@@ -73,6 +73,8 @@ export interface Submission {
   kind: string;
   body: unknown;
   at: string;
+  /** The customer an entry belongs to (the mobile number it names). */
+  customer?: string;
 }
 
 /** Who a provider token issued for Google or Facebook sign-in stands for. */
