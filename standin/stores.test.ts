@@ -23,7 +23,7 @@ describe('showroom and service-centre routes', () => {
       ['5 2nd Avenue', 'Plot 88, 6th Main Road'],
     );
     assert.equal((await area({ state_id: '1489', city_id: 'null', area_id: '102' })).body.data.length, 0);
-    assert.equal((await area({ state_id: 'null', city_id: 'null', area_id: '' })).status, 400);
+    assert.deepEqual((await area({ state_id: 'null', city_id: 'null', area_id: '' })).body.data, []);
   });
 
   it('finds a centre only within the brand, region and area it belongs to, and drops positions from the list', async () => {

@@ -194,8 +194,8 @@ class StandinMaps implements MapsApi {
         marker.className = 'standin-marker';
         marker.setAttribute('aria-label', 'Map marker');
         marker.style.cssText =
-          'position:absolute;left:50%;top:50%;transform:translate(-50%,-100%);width:24px;height:32px;border:0;' +
-          'border-radius:50% 50% 50% 0;background:#b3001b;';
+          'position:absolute;left:50%;top:50%;transform:translate(-50%,-100%) rotate(-45deg);width:24px;height:24px;' +
+          'border:0;border-radius:50% 50% 50% 0;background:#b3001b;';
         box.appendChild(marker);
         return {
           addInfoWindow: (markup) => {

@@ -27,8 +27,9 @@ export const storeRoutes: Routes = {
   // The app sends state_id and city_id as the text "null" when it has none; the area alone decides then.
   'rest/showroom/state': {
     GET: (ctx) => {
+      // No area (the details page opened by its deep link): no showroom lies in it.
       const areaId = ctx.query.get('area_id')?.trim();
-      if (!areaId) return fail(400, 'Area is required');
+      if (!areaId || areaId === 'undefined') return ok([]);
       const given = (key: string) => {
         const value = ctx.query.get(key)?.trim();
         return value && value !== 'null' && value !== 'undefined' ? value : null;

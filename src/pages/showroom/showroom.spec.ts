@@ -109,6 +109,7 @@ describe('ShowroomPage', () => {
     const second = cards()[1];
     expect(second.querySelector('.address b')?.innerHTML).toBe('Second <b>of</b> 100');
     expect(second.querySelector('.contacts')?.textContent).toContain('Email: shop@vidoduru.example');
+    expect(second.querySelector('.address')?.textContent).toContain('State 1 600001');
 
     // The chosen area row has none: every card shows the no-picture asset.
     page.detailsSelectfun(pick(page.showroomareadata[1]));
