@@ -41,12 +41,12 @@ describe('showroom list rules', () => {
   });
 
   it.each([
-    [{ data: [{ a: 1 }, null, 'x'] }, 1],
-    [{ data: 'rows' }, 0],
-    [{}, 0],
-    [null, 0],
-  ])('reads %j as %i rows', (reply, length) => {
-    expect(showroomRows(reply)).toHaveLength(length);
+    [[{ a: 1 }, null, 'x'], 1],
+    ['rows', 0],
+    [{ 0: { a: 1 } }, 0],
+    [undefined, 0],
+  ])('reads %j as %i rows', (data, length) => {
+    expect(showroomRows(data)).toHaveLength(length);
   });
 
   it.each([

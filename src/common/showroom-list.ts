@@ -23,9 +23,8 @@ export function strictEqual(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
-/** The rows of a showroom reply; anything but a list offers nothing. */
-export function showroomRows(reply: unknown): ShowroomRow[] {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+/** The feed's rows, or none when `data` is absent or not a list. */
+export function showroomRows(data: unknown): ShowroomRow[] {
   return Array.isArray(data) ? data.filter((row): row is ShowroomRow => !!row && typeof row === 'object') : [];
 }
 

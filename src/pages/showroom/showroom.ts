@@ -78,8 +78,9 @@ export class ShowroomPage {
         void loading.dismiss();
         // A reconnection's newer load decides; an older reply is dropped.
         if (load !== this.loadSeq) return;
-        this.showroomcount = reply && typeof reply === 'object' ? reply.showroomcount : undefined;
-        this.all_Data_arr = showroomRows(reply);
+        const body = reply && typeof reply === 'object' ? reply : undefined;
+        this.showroomcount = body?.showroomcount;
+        this.all_Data_arr = showroomRows(body?.data);
         this.statedata = firstRowPerState(this.all_Data_arr);
       },
       error: (failure: unknown) => {
