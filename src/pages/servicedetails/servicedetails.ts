@@ -1,5 +1,4 @@
-import { Component, ElementRef, SecurityContext, ViewChild, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DataProvider } from '../../backend/data-provider';
 import type { Id, ServiceCenterDetail } from '../../backend/types';
@@ -25,7 +24,6 @@ export type MapNote = 'unavailable' | 'no-position' | null;
 })
 export class ServicedetailsPage {
   private readonly maps = inject(MapsLayer);
-  private readonly sanitizer = inject(DomSanitizer);
 
   flag = false;
   serviceid?: Id;
@@ -36,6 +34,9 @@ export class ServicedetailsPage {
   private loadSeq = 0;
 
   @ViewChild('mapContainer') mapContainer?: ElementRef<HTMLElement>;
+  @ViewChild('infoWindowSource') infoWindowSource?: ElementRef<HTMLElement>;
+  readonly infoWindowMarkup = INFO_WINDOW;
+  private destroyed = false;
 
   constructor(
     public navCtrl: NavCtrl,
@@ -45,6 +46,7 @@ export class ServicedetailsPage {
     public loadingCtrl: LoadingCtrl,
     public datas: DataProvider,
   ) {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.flag = false;
     this.serviceid = navParams.get<Id | undefined>('service_id');
     this.centername = navParams.get<string | undefined>('service_name');
@@ -102,7 +104,7 @@ export class ServicedetailsPage {
       return;
     }
     const api = await this.maps.load();
-    if (load !== this.loadSeq) return;
+    if (load !== this.loadSeq || this.destroyed) return;
     if (!api) {
       this.mapNote = 'unavailable';
       return;
@@ -119,12 +121,13 @@ export class ServicedetailsPage {
     this.map = api.createMap(element, { center: at, zoom: ZOOM, mapType: 'roadmap', defaultControls: false });
   }
 
+  /** The info window's markup reaches the maps script as the template's sanitising binding left it. */
   addMarker(): void {
     const marker = this.map?.addMarker(true);
-    if (marker) this.addInfoWindow(marker, INFO_WINDOW);
+    if (marker) this.addInfoWindow(marker, this.infoWindowSource?.nativeElement.innerHTML ?? '');
   }
 
   addInfoWindow(marker: MapMarker, content: string): void {
-    marker.addInfoWindow(this.sanitizer.sanitize(SecurityContext.HTML, content) ?? '');
+    marker.addInfoWindow(content);
   }
 }
