@@ -2,6 +2,8 @@ import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiAddress } from './api-address';
+import { usable } from './reply-check';
+import { HOME_FEED } from './reply-shapes';
 import { ResponseCache } from './response-cache';
 import { TOKEN_REQUEST } from './token-store';
 import type {
@@ -101,7 +103,7 @@ export class TestProvider {
   loadList(): Observable<HomeFeed> {
     const feed = this.address.feed('web', 'homepage.json');
     // The home feed is the first screen's content: no waiting for the cache to open.
-    return this.cache.loadWithoutWaiting(feed, this.http.get<HomeFeed>(feed));
+    return this.cache.loadWithoutWaiting(feed, this.http.get<HomeFeed>(feed).pipe(usable(HOME_FEED)));
   }
 
   getbrandsbi(): Observable<BrandsFeed> {

@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { usable } from '../backend/reply-check';
+import { ACCESS_TOKEN_REPLY } from '../backend/reply-shapes';
 import { TestProvider } from '../backend/test-provider';
 import { TokenStore } from '../backend/token-store';
 
@@ -36,10 +38,11 @@ export class TokenRefresh {
     if (isUsableToken(this.tokens.getToken())) return false;
     // Requests asked for meanwhile wait, and go out once the token is stored (or the fetch failed).
     const release = this.tokens.beginFetch();
-    this.service.getFirst().subscribe({
+    const checked = this.service.getFirst().pipe(usable(ACCESS_TOKEN_REPLY));
+    checked.subscribe({
       next: (reply) => {
         const token = reply.data?.access_token;
-        if (!reply.success || !token) {
+        if (!token) {
           release();
           return console.debug('Token reply without a token');
         }
