@@ -7,6 +7,7 @@
 // loads, static imports followed), a cold start's paint, layout-shift and long-task
 // figures at 4x and 1x CPU, the backend requests of a cold and a warm start by route,
 // and the cost of appending pages to a long category list.
+/* global URL, window, document, innerHeight, PerformanceObserver, MutationObserver, requestAnimationFrame -- some code runs in the page */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

@@ -95,32 +95,30 @@ describe('ResponseCache', () => {
   });
 
   describe('without waiting for the store', () => {
-    const later = <T>(value: T) =>
-      new Observable<T>((subscriber) => void setTimeout(() => (subscriber.next(value), subscriber.complete()), 5));
-    const failing = () => throwError(() => new Error('offline'));
+    beforeEach(() => localStorage.clear());
 
-    it.each<[string, 'valid' | 'expired' | 'none', Observable<unknown>, unknown[], string | null]>([
-      ['the network answers before the store: only the fresh reply', 'valid', of('fresh'), ['fresh'], null],
-      ['the store answers first: stored, then fresh', 'valid', later('fresh'), ['old', 'fresh'], null],
-      ['an expired entry never shows', 'expired', later('fresh'), ['fresh'], null],
-      ['the network fails: the valid entry answers', 'valid', failing(), ['old'], null],
-      ['the network fails with nothing valid stored: the failure', 'expired', failing(), [], 'offline'],
-      ['the network fails with nothing stored: the failure', 'none', failing(), [], 'offline'],
-    ])('%s', async (_name, entry, network, shown, failure) => {
-      if (entry !== 'none') {
-        await firstValueFrom(cache.loadFromObservable('feed', of('old'), '', 60));
-        await new Promise((r) => setTimeout(r));
-        if (entry === 'expired') now += 61_000;
-      }
-      const seen: unknown[] = [];
-      const error = await new Promise<string | null>((resolve) =>
-        cache.loadWithoutWaiting('feed', network).subscribe({
-          next: (value) => seen.push(value),
-          error: (err: Error) => resolve(err.message),
-          complete: () => resolve(null),
-        }),
-      );
-      expect([seen, error]).toEqual([shown, failure]);
+    it('goes to the network at once while no valid entry is known, even before the store answers', async () => {
+      store.get = () => new Promise(() => undefined);
+      expect(await firstValueFrom(cache.loadWithoutWaiting('feed', request('first')))).toBe('first');
+      now += 3600 * 1000 + 1;
+      expect(await firstValueFrom(cache.loadWithoutWaiting('feed', request('second')))).toBe('second');
+      expect(requests).toBe(2);
+    });
+
+    it('answers a known valid entry from the store without the request, and refetches once it is gone', async () => {
+      expect(await firstValueFrom(cache.loadWithoutWaiting('feed', request('first')))).toBe('first');
+      await new Promise((r) => setTimeout(r));
+      expect(await firstValueFrom(cache.loadWithoutWaiting('feed', request('second')))).toBe('first');
+      expect(requests).toBe(1);
+      store.map.clear();
+      expect(await firstValueFrom(cache.loadWithoutWaiting('feed', request('third')))).toBe('third');
+      expect(requests).toBe(2);
+    });
+
+    it('notes nothing for a refusal, so the next read goes to the network again', async () => {
+      await firstValueFrom(cache.loadWithoutWaiting('feed', of({ success: 0 })));
+      store.get = () => new Promise(() => undefined);
+      expect(await firstValueFrom(cache.loadWithoutWaiting('feed', request('fresh')))).toBe('fresh');
     });
   });
 });

@@ -1,6 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, concat, defer, from, of, switchMap, tap } from 'rxjs';
 import { KEY_VALUE_STORE } from './key-value-store';
+import { WebStorage } from './web-storage';
+
+/** Where loadWithoutWaiting notes until when a key's stored entry is valid. */
+const VALID_UNTIL_PREFIX = 'response-cache-valid-until:';
 
 /** Seconds an entry stays valid when the caller names no time-to-live. */
 export const DEFAULT_TTL_SECONDS = 3600;
@@ -18,6 +22,7 @@ interface CacheEntry {
 @Injectable({ providedIn: 'root' })
 export class ResponseCache {
   private readonly store = inject(KEY_VALUE_STORE);
+  private readonly marks = inject(WebStorage);
   /** Injectable clock, so tests can age entries. */
   now: () => number = () => Date.now();
 
@@ -51,43 +56,18 @@ export class ResponseCache {
   }
 
   /**
-   * The network read and the cache read start together: a valid stored reply shows
-   * only if it comes first, and the fresh reply always follows (and is stored). When
-   * the network fails, a valid stored reply still answers.
+   * Like loadFromObservable, for the first screen's reads: the store opens slowly, so
+   * a key known to have no valid entry goes to the network at once instead of
+   * waiting for the store to say so. What is known is kept beside the store.
    */
   loadWithoutWaiting<T>(key: string, request: Observable<T>, groupKey = '', ttl = DEFAULT_TTL_SECONDS): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      let fresh = false;
-      let shownStored = false;
-      let failure: { err: unknown } | undefined;
-      let read: { entry?: CacheEntry } | undefined;
-      const settle = () => {
-        if (!failure || !read) return;
-        if (!read.entry) return subscriber.error(failure.err);
-        if (!shownStored) subscriber.next(read.entry.value as T);
-        subscriber.complete();
-      };
-      void this.read(key).then((entry) => {
-        read = { entry: entry && entry.expires > this.now() ? entry : undefined };
-        if (read.entry && !fresh && !failure && !subscriber.closed) {
-          shownStored = true;
-          subscriber.next(read.entry.value as T);
-        }
-        settle();
-      });
-      const network = this.fetchAndStore(key, request, groupKey, ttl).subscribe({
-        next: (value) => {
-          fresh = true;
-          subscriber.next(value);
-        },
-        error: (err: unknown) => {
-          failure = { err };
-          settle();
-        },
-        complete: () => subscriber.complete(),
-      });
-      return () => network.unsubscribe();
-    });
+    const mark = VALID_UNTIL_PREFIX + key;
+    if (Number(this.marks.get(mark)) > this.now()) return this.loadFromObservable(key, request, groupKey, ttl);
+    return this.fetchAndStore(key, request, groupKey, ttl).pipe(
+      tap((value) => {
+        if (worthKeeping(value)) this.marks.set(mark, String(this.now() + ttl * 1000));
+      }),
+    );
   }
 
   async clearGroup(groupKey: string): Promise<void> {

@@ -196,30 +196,22 @@ describe('TestProvider', () => {
     }
   });
 
-  it('reads the home feed from the network at once, stores it by its full address, and answers from it when the network fails', async () => {
+  it('answers the home feed from the cache, keyed by its full address, without a second request', async () => {
     const feedAddress = 'https://web.test/output/homepage.json';
     const feed = { banners: [], feature_block: [{ module_name: 'Top', status: 1, values: [] }] };
-    const first: unknown[] = [];
-    bed.service.loadList().subscribe((value) => first.push(value));
+    let first: unknown;
+    bed.service.loadList().subscribe((value) => (first = value));
+    await flushAsync();
     bed.httpMock.expectOne(feedAddress).flush(feed);
-    expect(first).toEqual([feed]);
+    expect(first).toBe(feed);
     await flushAsync();
     expect([...bed.store.map.keys()]).toEqual([feedAddress]);
 
-    // The stored reply shows first; the fresh one follows and wins.
-    const second: unknown[] = [];
-    bed.service.loadList().subscribe((value) => second.push(value));
-    const newer = { ...feed, banners: [{ values: [] }] };
+    let second: unknown;
+    bed.service.loadList().subscribe((value) => (second = value));
     await flushAsync();
-    bed.httpMock.expectOne(feedAddress).flush(newer);
-    expect(second).toEqual([feed, newer]);
-
-    const third: unknown[] = [];
-    let failed = false;
-    bed.service.loadList().subscribe({ next: (value) => third.push(value), error: () => (failed = true) });
-    bed.httpMock.expectOne(feedAddress).error(new ProgressEvent('error'));
-    await flushAsync();
-    expect([third, failed]).toEqual([[newer], false]);
+    bed.httpMock.expectNone(feedAddress);
+    expect(second).toEqual(feed);
   });
 
   it('does not cache a failed home feed read', async () => {

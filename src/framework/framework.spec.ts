@@ -144,6 +144,7 @@ describe('OverlayHandle', () => {
         return true;
       }),
       onDidDismiss: () => closed,
+      remove: vi.fn(),
     };
     return el;
   }
@@ -155,6 +156,7 @@ describe('OverlayHandle', () => {
     await handle.dismiss();
     await presenting;
     expect(el.present).not.toHaveBeenCalled();
+    expect(el.remove).toHaveBeenCalled();
   });
 
   it('presents once and reports the dismiss data', async () => {

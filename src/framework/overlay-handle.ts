@@ -3,6 +3,7 @@ export interface OverlayElement {
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+  remove?(): void;
 }
 
 /**
@@ -30,8 +31,10 @@ export class OverlayHandle<E extends OverlayElement = OverlayElement> {
       this.dismissed = true;
       this.dismissHandlers.forEach((handler) => handler(data, role));
     });
-    if (!this.dismissed) await el.present();
-    else await el.dismiss();
+    if (!this.dismissed) return el.present();
+    await el.dismiss();
+    // Ionic dismisses only what it presented: an overlay closed before it could show is taken out.
+    el.remove?.();
   }
 
   async dismiss(data?: unknown, role?: string): Promise<boolean> {

@@ -161,7 +161,8 @@ describe('Homepage', () => {
     page.forceReload({ complete: vi.fn() });
     http.expectOne(TOKEN).flush({ success: 1, data: { access_token: 'fresh' } });
     expect(localStorage.getItem('access_token')).toBe('fresh');
-    http.expectOne(FEED).flush(FEED_BODY);
+    await flushAsync();
+    http.expectNone(FEED);
     expect(published.some(([t]) => t === 'token:clearcache')).toBe(false);
   });
 });
