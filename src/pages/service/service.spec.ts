@@ -151,6 +151,17 @@ describe('ServicePage', () => {
     expect([page.servicecount, page.branddata]).toEqual([0, []]);
   });
 
+  it('"try again" on the offline block downloads the list again', () => {
+    const page = build();
+    http.expectOne(LIST).flush({ data: ROWS, servicecentercount: 4 });
+    bus.publish('network:offline');
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-offline-block ion-button')?.click();
+    expect(page.flag).toBe(false);
+    http.expectOne(LIST).flush({ data: [ROWS[3]], servicecentercount: 1 });
+    expect(page.branddata?.map((b) => b.brand_id)).toEqual(['12']);
+  });
+
   it('keeps the newest of two downloads', () => {
     const page = build();
     bus.publish('network:online');

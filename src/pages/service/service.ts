@@ -46,10 +46,7 @@ export class ServicePage {
     this.flag = false;
     this.register = { brand: '', state: '', region: '', area: '', near: '' };
     watchConnection(events, {
-      online: () => {
-        this.flag = false;
-        this.brandfun();
-      },
+      online: () => this.retry(),
       offline: () => (this.flag = true),
     });
     this.brandfun();
@@ -57,6 +54,12 @@ export class ServicePage {
 
   ionViewDidLoad(): void {
     console.debug('ionViewDidLoad ServicePage');
+  }
+
+  /** The connection is back, or the customer taps "try again". */
+  retry(): void {
+    this.flag = false;
+    this.brandfun();
   }
 
   brandfun(): void {

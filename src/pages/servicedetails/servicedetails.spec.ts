@@ -164,4 +164,22 @@ describe('ServicedetailsPage', () => {
     http.expectOne(CENTRE('')).flush(detail(1, 2));
     expect(root().querySelector('.center-name')?.textContent).toBe('');
   });
+
+  it('"try again" on the offline block brings the details back and asks again', async () => {
+    build();
+    http.expectOne(CENTRE('10')).flush(detail(19.1, 72.8));
+    await settle();
+    bus.publish('network:offline');
+    fixture.detectChanges();
+    root().querySelector<HTMLElement>('app-offline-block ion-button')?.click();
+    fixture.detectChanges();
+    expect(root().querySelector('.address')?.textContent).toContain('Andheri');
+    http.expectOne(CENTRE('10')).flush(detail(19.2, 72.9));
+    await settle();
+    expect(
+      mapsDevice()
+        .maps()
+        .map((m) => m.center.lat),
+    ).toEqual([19.1, 19.2]);
+  });
 });

@@ -51,10 +51,7 @@ export class ServicedetailsPage {
     this.serviceid = navParams.get<Id | undefined>('service_id');
     this.centername = navParams.get<string | undefined>('service_name');
     watchConnection(events, {
-      online: () => {
-        this.flag = false;
-        this.getcenter();
-      },
+      online: () => this.retry(),
       offline: () => (this.flag = true),
     });
     this.getcenter();
@@ -62,6 +59,12 @@ export class ServicedetailsPage {
 
   ionViewDidLoad(): void {
     console.debug('ionViewDidLoad ServicedetailsPage');
+  }
+
+  /** The connection is back, or the customer taps "try again". */
+  retry(): void {
+    this.flag = false;
+    this.getcenter();
   }
 
   getcenter(): void {

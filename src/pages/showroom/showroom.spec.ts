@@ -153,6 +153,17 @@ describe('ShowroomPage', () => {
     expect(page.ports).toHaveLength(2);
   });
 
+  it('"Try again" on the offline block loads the list again', () => {
+    build();
+    http.expectOne(FEED).flush({ data: FEED_ROWS, showroomcount: 5 });
+    bus.publish('network:offline');
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-offline-block ion-button')?.click();
+    fixture.detectChanges();
+    http.expectOne(FEED).flush({ data: FEED_ROWS, showroomcount: 5 });
+    expect(text('.count')).toBe('Total No. of Showrooms : 5');
+  });
+
   it('takes the newest of two loads, each closing its own overlay, and reads a reply without a list as empty', () => {
     const page = build();
     bus.publish('network:online');

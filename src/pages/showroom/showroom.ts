@@ -53,8 +53,7 @@ export class ShowroomPage {
     watchConnection(events, {
       online: () => {
         console.debug('ShowroomPage: network online');
-        this.flag = false;
-        this.getcity();
+        this.retry();
       },
       offline: () => {
         console.debug('ShowroomPage: network offline');
@@ -66,6 +65,12 @@ export class ShowroomPage {
 
   ionViewDidLoad(): void {
     console.debug('ionViewDidLoad ShowroomPage');
+  }
+
+  /** The connection is back, or the customer taps "Try again". */
+  retry(): void {
+    this.flag = false;
+    this.getcity();
   }
 
   getcity(): void {

@@ -84,12 +84,15 @@ describe('ShowroomdetailsPage', () => {
     expect(shown()).toEqual({ cards: 1, message: false });
   });
 
-  it('asks with an empty area when opened by its deep link, and shows the offline block while offline', () => {
+  it('asks with an empty area when opened by its deep link, and shows the offline block until "try again"', () => {
     build({});
     http.expectOne(AREA('')).flush({ data: [] });
     bus.publish('network:offline');
     fixture.detectChanges();
     expect(root().querySelector('app-offline-block ion-button')?.textContent?.trim()).toBe('try again');
     expect(root().querySelector('.no-showroom')).toBeNull();
+    root().querySelector<HTMLElement>('app-offline-block ion-button')?.click();
+    http.expectOne(AREA('')).flush({ data: [] });
+    expect(shown()).toEqual({ cards: 0, message: true });
   });
 });

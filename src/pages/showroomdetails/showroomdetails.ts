@@ -44,8 +44,7 @@ export class ShowroomdetailsPage {
     watchConnection(events, {
       online: () => {
         console.debug('ShowroomdetailsPage: network online');
-        this.flag = false;
-        this.getshowroom();
+        this.retry();
       },
       offline: () => {
         console.debug('ShowroomdetailsPage: network offline');
@@ -57,6 +56,12 @@ export class ShowroomdetailsPage {
 
   ionViewDidLoad(): void {
     console.debug('ionViewDidLoad ShowroomdetailsPage');
+  }
+
+  /** The connection is back, or the customer taps "try again". */
+  retry(): void {
+    this.flag = false;
+    this.getshowroom();
   }
 
   getshowroom(): void {
