@@ -59,3 +59,13 @@ export function showroomPicture(webBase: string, row: Pick<ShowroomRow, 'image'>
 export function hasPicture(row: Pick<ShowroomRow, 'image'> | null | undefined): boolean {
   return typeof row?.image === 'string' && row.image.trim() !== '';
 }
+
+/**
+ * The address the promotion forms offer for a showroom name: the first row's two
+ * lines run together, given to every row of the name as `address3` (on copies).
+ */
+export function withJoinedAddress(rows: readonly ShowroomRow[]): ShowroomRow[] {
+  const first = rows[0];
+  const text = first ? `${first.address1 ?? ''}${first.address2 ?? ''}` : '';
+  return rows.map((row) => ({ ...row, address3: text }));
+}
