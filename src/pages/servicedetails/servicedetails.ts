@@ -1,6 +1,8 @@
 import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { SERVICE_CENTRE_REPLY } from '../../backend/reply-shapes';
 import type { Id, ServiceCenterDetail } from '../../backend/types';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { ShopHeader } from '../../common/shop-header';
@@ -72,13 +74,14 @@ export class ServicedetailsPage {
     const loading = this.loadingCtrl.create();
     void loading.present();
     // Opened by its deep link there is no centre id: the request still goes out, with an empty one.
-    this.datas.getServiceCenter(this.serviceid ?? '').subscribe({
+    // A reply without the centre's address is a failed lookup: the customer is told, as for a failed request.
+    const checked = this.datas.getServiceCenter(this.serviceid ?? '').pipe(usable(SERVICE_CENTRE_REPLY));
+    checked.subscribe({
       next: (reply) => {
         void loading.dismiss();
         // A reconnection's newer request decides; an older reply is dropped.
         if (load !== this.loadSeq) return;
-        const data = reply && typeof reply === 'object' ? reply.data : undefined;
-        if (!data || typeof data !== 'object' || typeof data.centerAddress !== 'string') return;
+        const data = reply.data as ServiceCenterDetail;
         this.address = cleanAddress(data.centerAddress);
         void this.drawMap(load, data);
       },
