@@ -109,6 +109,7 @@ describe('showrooms and service centres', () => {
     await choose(page, 'page-service .state-picker', 'Maharashtra', ['Tamil Nadu', 'Karnataka', 'Maharashtra']);
     await choose(page, 'page-service .region-picker', 'Mumbai West & Suburbs', ['Pune City', 'Mumbai West & Suburbs']);
     await choose(page, 'page-service .area-picker', 'Andheri', ['Andheri', 'Borivali']);
+    await h.shot(page, 'stores-service-locator');
     await page.locator('page-service .near-picker .picker-field').click();
     await offered(page, ['Norvik Care Andheri']);
     await page.locator('ion-modal.show-modal ion-item').filter({ hasText: 'Norvik Care Andheri' }).click();
