@@ -159,6 +159,15 @@ describe('ServicedetailsPage', () => {
     ).toEqual([{ lat: 19.2, lng: 72.9 }]);
   });
 
+  it('left before its lookup fails, the page puts no alert over the locator', async () => {
+    build();
+    const failing = http.expectOne(CENTRE('10'));
+    fixture.destroy();
+    failing.flush('down', { status: 503, statusText: 'Down' });
+    await flushAsync();
+    expect(alerts).toEqual([]);
+  });
+
   it('opened by its deep link, asks without a centre id and shows an empty name', () => {
     build({});
     http.expectOne(CENTRE('')).flush(detail(1, 2));

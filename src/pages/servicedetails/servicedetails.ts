@@ -88,7 +88,8 @@ export class ServicedetailsPage {
       error: (failure: unknown) => {
         console.debug('Service centre failed', failure);
         void loading.dismiss();
-        if (load !== this.loadSeq) return;
+        // A page already left offers nothing over the one beneath it.
+        if (load !== this.loadSeq || this.destroyed) return;
         void this.alertCtrl
           .create({
             header: 'Try again',
@@ -117,7 +118,7 @@ export class ServicedetailsPage {
     }
     const element = this.mapContainer?.nativeElement;
     // Offline the map element is gone: the reload on reconnection draws the map.
-    if (!element) return;
+    if (!element?.isConnected) return;
     this.loadMap(api, element, at);
     this.addMarker();
   }
