@@ -143,6 +143,8 @@ describe('showrooms and service centres', () => {
     await second.locator('.map-note', { hasText: 'No map for this centre.' }).waitFor();
     assert.equal(await second.locator('.standin-marker').count(), 0);
     assert.equal((await maps(page)).length, 1);
+    // The maps script was loaded once for the whole run, however many maps the pages asked for.
+    assert.equal(await page.evaluate(() => (window.vidoduruDevices?.['maps'] as { loads(): number }).loads()), 1);
     assert.equal(await page.evaluate(() => localStorage.getItem('area_id')), '603');
     await h.shot(page, 'stores-centre-no-position');
   });
