@@ -14,7 +14,9 @@ export function mangled(value: unknown, how: Mangle): unknown {
     return how === 'object' ? Object.fromEntries(items.map((item, i) => [String(i), item])) : items;
   }
   if (!isRecord(value)) return value;
-  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, key === 'success' && typeof item !== 'object' ? item : mangled(item, how)]));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, key === 'success' && typeof item !== 'object' ? item : mangled(item, how)]),
+  );
 }
 
 const done = (extra: Record<string, unknown> = {}): Reply => ({ status: 200, body: { success: 1, ...extra } });

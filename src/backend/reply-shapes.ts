@@ -39,7 +39,13 @@ export const HOME_FEED = record({
 
 export const BRANDS_FEED = record({ brands: list(record({ category_id: id, image: optional(text) })) });
 
-const DEAL_ITEM = record({ productid: id, name: text, image: optional(text), end_date: optional(text), timer: optional(list(optional(record()))) });
+const DEAL_ITEM = record({
+  productid: id,
+  name: text,
+  image: optional(text),
+  end_date: optional(text),
+  timer: optional(list(optional(record()))),
+});
 const DEALS_HEADING = record({ name: text, link: text });
 
 /** The deals feed: its headings, all deals, and one list of deals per heading. */
