@@ -45,7 +45,8 @@ async function start(h: Harness, path: string, init?: (context: BrowserContext) 
 /** No error reached the handler or the page, and no skeleton or loading overlay is left up. */
 async function unbroken({ page, errors }: Run, what: string): Promise<void> {
   await eventually(
-    async () => (await page.locator('ion-skeleton-text:visible').count()) === 0 && (await page.locator('ion-loading').count()) === 0,
+    async () =>
+      (await page.locator('ion-skeleton-text:visible').count()) === 0 && (await page.locator('ion-loading:visible').count()) === 0,
     `${what}: no skeleton or overlay left up`,
   );
   assert.equal(await page.evaluate(() => window.__uncaughtErrors ?? 0), 0, `${what}: the error handler reports none`);
@@ -376,10 +377,10 @@ describe('bad replies', () => {
         await breakRoute(h, 'feed/rest_api/compare', kind);
         await list.locator('.compare-tool').click();
         const cards = list.locator('app-product-card');
-        await cards.nth(0).locator('.compare_p').click();
-        await cards.nth(0).locator('.Added_btn').waitFor();
-        await cards.nth(1).locator('.compare_p').click();
-        await cards.nth(1).locator('.Added_btn').waitFor();
+        for (const i of [0, 1]) {
+          await cards.nth(i).getByRole('button', { name: 'Compare', exact: true }).click();
+          await cards.nth(i).getByRole('button', { name: 'Added' }).waitFor();
+        }
         await run.page.getByRole('button', { name: 'Compare Now' }).click();
         const compare = run.page.locator('page-compareproduct');
         await failsThenRecovers(h, run, compare, compare.locator('.cell.name'), kind);
