@@ -30,16 +30,22 @@ export const CATEGORY_NODE = record({
 
 export const CATEGORY_TREE_REPLY = succeeded(list(CATEGORY_NODE));
 
-const FEED_PRODUCT = record({ product_id: id, thumb: optional(text), name: optional(text) });
+const FEED_PRODUCT = record({ product_id: id, thumb: optional(text), name: text });
 
 export const HOME_FEED = record({
   banners: list(record({ values: list(record({ id: optional(numberText), image: optional(text), link: optional(text) })) })),
-  feature_block: list(record({ module_name: optional(text), status: flag, values: list(FEED_PRODUCT) })),
+  feature_block: list(record({ module_name: text, status: flag, values: list(FEED_PRODUCT) })),
 });
 
 export const BRANDS_FEED = record({ brands: list(record({ category_id: id, image: optional(text) })) });
 
-const DEAL_ITEM = record({ productid: id, image: optional(text), end_date: optional(text), timer: optional(list(optional(record()))) });
+const DEAL_ITEM = record({
+  productid: id,
+  name: text,
+  image: optional(text),
+  end_date: optional(text),
+  timer: optional(list(optional(record()))),
+});
 const DEALS_HEADING = record({ name: text, link: text });
 
 /** The deals feed: its headings, all deals, and one list of deals per heading. */
@@ -53,7 +59,7 @@ export const DEALS_BANNER_REPLY = succeeded(list(record({ status: flag, image: o
 
 export const PRODUCT_CARD = record({
   id,
-  name: optional(text),
+  name: text,
   image: optional(text),
   manufacturer: optional(text),
   productlabel: optional(list(record())),
@@ -71,7 +77,7 @@ export const ATTRIBUTE_GROUP = record({ name: text, attribute: list(record({ nam
 export const PRODUCT_REPLY = succeeded(
   record({
     id,
-    name: optional(text),
+    name: text,
     image: optional(text),
     description: optional(text),
     productlabel: optional(list(record())),
@@ -84,7 +90,7 @@ export const PRODUCT_REPLY = succeeded(
   }),
 );
 
-export const RELATED_REPLY = succeeded(list(record({ product_id: id, thumb: optional(text), name: optional(text) })));
+export const RELATED_REPLY = succeeded(list(record({ product_id: id, thumb: optional(text), name: text })));
 
 /** The delivery check: the availability lists when served, else one error text. */
 export const PINCODE_REPLY = oneOf(
@@ -92,7 +98,7 @@ export const PINCODE_REPLY = oneOf(
   record({ error: text }),
 );
 
-export const WISHLIST_REPLY = succeeded(list(record({ product_id: id, thumb: optional(text), name: optional(text) })));
+export const WISHLIST_REPLY = succeeded(list(record({ product_id: id, thumb: optional(text), name: text })));
 
 export const COMPARE_REPLY = succeeded(record({ products: list(record({ name: text, value: list() })) }));
 

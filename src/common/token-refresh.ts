@@ -33,18 +33,22 @@ export class TokenRefresh {
   /**
    * With no usable token stored, fetches and stores one, then runs `reload`.
    * Returns whether a fetch was started; with a usable token nothing happens.
+   * `failed` runs when no usable token came.
    */
-  clearcache(reload: () => void): boolean {
+  clearcache(reload: () => void, failed?: () => void): boolean {
     if (isUsableToken(this.tokens.getToken())) return false;
     const checked = this.service.getFirst().pipe(usable(ACCESS_TOKEN_REPLY));
     checked.subscribe({
       next: (reply) => {
         const token = reply.data?.access_token;
-        if (!token) return console.debug('Token reply without a token');
+        if (!token) return failed?.();
         this.tokens.setToken(token);
         reload();
       },
-      error: () => console.debug('Token request failed'),
+      error: () => {
+        console.debug('Token request failed');
+        failed?.();
+      },
     });
     return true;
   }
