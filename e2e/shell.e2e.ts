@@ -435,4 +435,38 @@ describe('app shell', () => {
       await shown.waitFor({ state: 'detached' });
     });
   });
+
+  describe('deep links without their parameters', () => {
+    for (const [path, selector, settled, skeleton] of [
+      ['/itemdetail', 'page-itemdetail', '.no-product', '.skeleton'],
+      ['/searchcategory', 'page-searchcategory', '.empty-text', 'app-product-skeletons'],
+      ['/topmodel', 'page-topmodel', '.cards', 'ion-skeleton-text'],
+      ['/viewproductimage', 'page-viewproductimage', '.viewer', 'ion-skeleton-text'],
+    ] as const) {
+      it(`${path} asks for nothing undefined and shows its empty state`, async () => {
+        const page = await h.open(path);
+        await page.locator(`${selector} ${settled}`).waitFor();
+        assert.equal(await page.locator(`${selector} ${skeleton}`).count(), 0, 'a skeleton stays up');
+        await eventually(
+          async () => (await h.requests()).some((r) => r.route === 'rest/cart/cart' || r.route === 'feed/rest_api/categories'),
+          'start-up',
+        );
+        const undefinedAsked = (await h.requests()).filter((r) => /undefined|null/.test(`${r.path}?${r.rawQuery}`));
+        assert.deepEqual(undefinedAsked, []);
+      });
+    }
+
+    for (const [path, selector, closeButton] of [
+      ['/newfilter', 'page-newfilter', false],
+      ['/oldsearch', 'page-oldsearch', true],
+    ] as const) {
+      it(`${path} as the only page closes to the home page`, async () => {
+        const page = await h.open(path);
+        const shown = page.locator(selector);
+        await (closeButton ? shown.getByRole('button', { name: 'Close' }) : shown.locator('ion-content')).click();
+        await page.locator('page-home').waitFor();
+        await shown.waitFor({ state: 'detached' });
+      });
+    }
+  });
 });

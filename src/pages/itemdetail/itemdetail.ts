@@ -19,6 +19,7 @@ import type { AttributeGroup, ColourImage, Id, ProductDetail, ProductOption, Pro
 import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
+import { usableId } from '../../common/page-id';
 import { ProductLabels } from '../../common/product-labels';
 import { ShopActions } from '../../common/shop-actions';
 import { ShopHeader } from '../../common/shop-header';
@@ -77,6 +78,8 @@ import {
 })
 export class ItemdetailPage implements OnDestroy {
   productid: Id | undefined;
+  /** Opened without a usable product id: the page says so instead of loading. */
+  noProduct = false;
   productdata?: ProductDetail;
   products?: ColourImage[];
   productname?: string;
@@ -147,6 +150,7 @@ export class ItemdetailPage implements OnDestroy {
     addIcons({ arrowForward, heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, shareSocial, star });
     this.sliders = new GallerySliders(el.nativeElement, { spaceBetween: 10, allowTouchMove: false }, THUMB_STRIP);
     this.productid = navParams.get<Id | undefined>('product_id');
+    this.noProduct = !usableId(this.productid);
     watchConnection(events, {
       offline: () => (this.flag = true),
       online: () => {
@@ -201,6 +205,8 @@ export class ItemdetailPage implements OnDestroy {
 
   getproduct(): void {
     const load = ++this.productLoad;
+    // Opened without a product (a bare deep link): nothing to ask for.
+    if (this.noProduct) return;
     this.datas.getProduct(this.productid as Id).subscribe({
       next: (reply) => {
         if (load !== this.productLoad) return;
@@ -256,6 +262,7 @@ export class ItemdetailPage implements OnDestroy {
 
   getrelatedproduct(): void {
     const load = ++this.relatedLoad;
+    if (this.noProduct) return;
     this.datas.getrelatedProduct(this.productid as Id).subscribe({
       next: (reply) => {
         if (load !== this.relatedLoad) return;

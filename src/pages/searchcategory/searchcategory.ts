@@ -77,8 +77,12 @@ export class SearchcategoryPage {
     this.products = [];
     this.emptyList = false;
     this.preloader = true;
-    // Too short (or no text at all, by its address alone): nothing is asked.
-    if (typeof text !== 'string' || text.length < 3) return;
+    // Too short (or no text at all, by its address alone): nothing is asked, and nothing found.
+    if (typeof text !== 'string' || text.length < 3) {
+      this.preloader = false;
+      this.emptyList = true;
+      return;
+    }
     this.datas.getSearchData(text).subscribe({
       next: (reply) => {
         if (generation !== this.generation) return;
