@@ -127,7 +127,7 @@ describe('home and merchandising', () => {
     await eventually(async () => (await h.requests()).some((r) => r.path === '/api/output/autocompletesearch.json'), 'list read');
     await eventually(async () => (await second.locator('ion-loading').count()) === 0, 'loading overlay gone');
     await field.pressSequentially('mo');
-    assert.equal(await modal.locator('ion-item').count(), 0);
+    await eventually(async () => (await modal.locator('ion-item').count()) === 0, 'no rows for fewer than three letters');
     await field.pressSequentially('B');
     const row = modal.locator('ion-item').filter({ has: second.getByText('Mobiles', { exact: true }) });
     await row.waitFor();

@@ -95,6 +95,7 @@ describe('product page', () => {
 
     await detail.getByRole('radio', { name: 'Ocean Blue' }).click();
     await detail.getByRole('radio', { name: '128 GB' }).click();
+    await detail.locator('.option-picture.chosen[aria-label="128 GB"]').waitFor();
     assert.equal(await detail.locator('.option-picture.chosen').count(), 1, 'only the last tapped picture glows');
     const qty = detail.locator('ion-footer ion-input.qty input');
     await qty.fill('3');

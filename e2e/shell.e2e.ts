@@ -253,15 +253,18 @@ describe('app shell', () => {
 
     it('the information pages are pushed from "More" and popped by their back button', async () => {
       const page = await h.open('/');
-      await openMenu(page);
-      await page.locator('ion-menu .group-arrow[aria-label="Open More"]').click();
+      await page.locator('page-home').waitFor();
       for (const [entry, selector, title] of [
         ['About us', 'page-about', 'About Us'],
         ['Privacy Policy', 'page-privacy', 'Privacy Policy'],
         ['Terms & Conditions', 'page-terms', 'Terms & Conditions'],
       ]) {
-        if (!(await page.locator('ion-menu.show-menu').count())) await openMenu(page);
-        if (!(await menuItem(page, entry).count())) await page.locator('ion-menu .group-arrow[aria-label="Open More"]').click();
+        // The menu has closed behind the last entry; the "More" group keeps its state between visits.
+        await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+        await openMenu(page);
+        const arrow = page.locator('ion-menu .group-arrow[aria-label$=" More"]');
+        await arrow.waitFor();
+        if ((await arrow.getAttribute('aria-label')) === 'Open More') await arrow.click();
         await menuItem(page, entry).click();
         const shown = page.locator(selector);
         await shown.waitFor();
