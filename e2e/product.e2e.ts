@@ -92,6 +92,9 @@ describe('product page', () => {
     const page = await startApp(h);
     const detail = await openProduct(page, 'Norvik Aero 5');
     await h.shot(page, 'product-page');
+    const keyspecs = detail.locator('h3:text-is("Keyspecs :") + ul li');
+    await keyspecs.first().waitFor();
+    assert.ok((await keyspecs.count()) >= 5, 'the key specifications show their lines');
 
     await detail.getByRole('radio', { name: 'Ocean Blue' }).click();
     await detail.getByRole('radio', { name: '128 GB' }).click();
@@ -134,6 +137,7 @@ describe('product page', () => {
     await detail.getByRole('button', { name: 'Check', exact: true }).click();
     await detail.getByText('Ship To').waitFor();
     await detail.locator('.availability-columns', { hasText: 'Cash On Delivery' }).waitFor();
+    await detail.locator('.availability-columns p', { hasText: 'Free Shipping' }).waitFor();
     await h.shot(page, 'product-pincode-served');
 
     await detail.getByRole('button', { name: 'change' }).click();
