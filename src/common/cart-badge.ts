@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { CART_DATA } from '../backend/reply-shapes';
 import { TestProvider } from '../backend/test-provider';
 import type { Cart } from '../backend/types';
 import { Events } from '../framework';
@@ -24,7 +25,7 @@ export class CartBadge {
    */
   getCart(onNewToken?: () => void): void {
     this.service.getcartDetails().subscribe({
-      next: (reply) => this.show(reply.data),
+      next: (reply) => this.show(reply?.data),
       error: (failure: unknown) => {
         // One recovery per page build: a backend that keeps refusing new tokens must not loop.
         if (onNewToken && !this.recovered && TOKEN_ERRORS.includes(firstError(failure) ?? '')) {
@@ -60,7 +61,7 @@ export class CartBadge {
 }
 
 function isCart(data: unknown): data is Cart {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && 'total' in data;
+  return CART_DATA(data) && !Array.isArray(data);
 }
 
 function failureData(failure: unknown): unknown {

@@ -144,7 +144,7 @@ describe('shared page behaviours', () => {
 
       hearts.removetowishlist(5, view('removal'));
       expect(heart).toBe(false);
-      http.expectOne(WISH('5')).flush({});
+      http.expectOne(WISH('5')).flush({ success: 1, data: { total: 0 } });
       expect(announced).toHaveLength(1);
     });
 
@@ -152,6 +152,9 @@ describe('shared page behaviours', () => {
       ['a refused add', true, { success: 0, error: ['Wishlist is full'] }, 200, 'Wishlist is full'],
       ['a failed add', true, { success: 0, error: ['Server error'] }, 500, 'Server error'],
       ['a failed removal', false, { success: 0, error: ['Server error'] }, 500, 'Server error'],
+      ['a refused removal', false, { success: 0, error: ['Product is not in the wish list'] }, 200, 'Product is not in the wish list'],
+      ['an empty removal reply', false, {}, 200, 'Could not remove from your wishlist'],
+      ['a blank add reply', true, null, 200, 'Could not add to your wishlist'],
     ])('puts the heart back after %s', (_name, adding, reply, status, message) => {
       localStorage.setItem('login_success', 'true');
       const hearts = TestBed.inject(WishlistHeart);

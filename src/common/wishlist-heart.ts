@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { DataProvider } from '../backend/data-provider';
+import { DONE } from '../backend/reply-shapes';
 import { WebStorage } from '../backend/web-storage';
 import type { ReplyEnvelope } from '../backend/types';
 import { EventBus, ToastCtrl } from '../framework';
@@ -47,8 +48,8 @@ export class WishlistHeart {
     view.set(on);
     request.subscribe({
       next: (reply) => {
-        // Removal replies carry nothing to read; an add must say it succeeded.
-        if (on && !reply?.success) return this.undo(view, on, firstError({ error: reply }));
+        // Either change must say it succeeded; a refusal sent as a plain reply is still one.
+        if (!DONE(reply)) return this.undo(view, on, firstError({ error: reply }));
         if (announce) this.bus.publish(WISHLIST_CHANGED, Date.now());
       },
       error: (failure: unknown) => this.undo(view, on, firstError(failure)),

@@ -19,9 +19,12 @@ import {
   tabletPortraitOutline,
 } from 'ionicons/icons';
 import { DataProvider } from '../backend/data-provider';
+import { usable } from '../backend/reply-check';
+import { CATEGORY_TREE_REPLY } from '../backend/reply-shapes';
 import { TestProvider } from '../backend/test-provider';
 import type { CategoryNode, CustomerAccount } from '../backend/types';
 import { WebStorage } from '../backend/web-storage';
+import { ACTION_FAILED } from '../common/load-failed';
 import { TOKEN_ERRORS, TokenRefresh, firstError } from '../common/token-refresh';
 import { AppVersionReader } from '../device/app-version';
 import { DevicePushClient, type PushAction } from '../device/device-push';
@@ -101,6 +104,8 @@ export class RootComponent implements OnInit, OnDestroy {
   rootPage: Page = Homepage;
   menupage?: CategoryNode[];
   showshopbycategory = false;
+  /** The menu's categories could not be read; the menu offers to try again. */
+  menuFailed = false;
   shownGroup: number | string | null = null;
   loginsuccess = false;
   accountdetail?: CustomerAccount;
@@ -178,7 +183,9 @@ export class RootComponent implements OnInit, OnDestroy {
 
   getmenu(): void {
     const load = ++this.menuLoad;
-    this.service.getCategories().subscribe({
+    this.menuFailed = false;
+    const checked = this.service.getCategories().pipe(usable(CATEGORY_TREE_REPLY));
+    checked.subscribe({
       next: (reply) => {
         if (load !== this.menuLoad) return;
         this.showshopbycategory = Boolean(reply.success);
@@ -192,7 +199,10 @@ export class RootComponent implements OnInit, OnDestroy {
         if (load !== this.menuLoad) return;
         this.showshopbycategory = false;
         const text = firstError(err);
-        if (!text || !MENU_TOKEN_ERRORS.includes(text)) return;
+        if (!text || !MENU_TOKEN_ERRORS.includes(text)) {
+          this.menuFailed = true;
+          return;
+        }
         if (this.menuRestarted) return console.debug('Menu load refused the token again; menu stays hidden');
         this.menuRestarted = true;
         this.storage.clear();
@@ -206,7 +216,7 @@ export class RootComponent implements OnInit, OnDestroy {
     this.datas.getAccount().subscribe({
       next: (reply) => {
         if (load !== this.accountLoad) return;
-        const account = reply.data;
+        const account = reply?.data;
         if (!account || typeof account !== 'object' || Array.isArray(account)) return;
         this.accountdetail = account;
         this.storage.set('user_name', `${account.firstname} ${account.lastname}`);
@@ -541,7 +551,10 @@ export class RootComponent implements OnInit, OnDestroy {
     this.service.logout().subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (!reply.success) return;
+        if (Number(reply?.success) !== 1) {
+          this.toastCtrl.show(firstError({ error: reply }) ?? ACTION_FAILED);
+          return;
+        }
         this.storage.set('login_success', 'false');
         this.storage.remove('login_mode');
         this.events.publish('user:created', Date.now());
@@ -551,6 +564,7 @@ export class RootComponent implements OnInit, OnDestroy {
       error: (err: unknown) => {
         void loading.dismiss();
         console.debug('Sign-out failed', describeFailure(err));
+        this.toastCtrl.show(firstError(err) ?? ACTION_FAILED);
       },
     });
   }

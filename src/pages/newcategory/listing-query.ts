@@ -2,6 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiAddress, QueryPair } from '../../backend/api-address';
+import { usable } from '../../backend/reply-check';
+import { PRODUCT_LIST_REPLY } from '../../backend/reply-shapes';
 import type { ProductCard, ReplyEnvelope } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 
@@ -67,7 +69,7 @@ export function listingQuery(category: unknown, page: number, settings: ListingS
   }
 }
 
-/** The listing request the category pages send themselves. */
+/** The listing request the category pages send themselves; a bad reply arrives as a failure. */
 @Injectable({ providedIn: 'root' })
 export class ListingQuery {
   private readonly http = inject(HttpClient);
@@ -81,7 +83,9 @@ export class ListingQuery {
   }
 
   fetch(category: unknown, page: number, settings: ListingSettings, next = false): Observable<ReplyEnvelope<ProductCard[]>> {
-    return this.http.get<ReplyEnvelope<ProductCard[]>>(this.address.route(LISTING_ROUTE, ...listingQuery(category, page, settings, next)));
+    return this.http
+      .get<ReplyEnvelope<ProductCard[]>>(this.address.route(LISTING_ROUTE, ...listingQuery(category, page, settings, next)))
+      .pipe(usable(PRODUCT_LIST_REPLY));
   }
 }
 
