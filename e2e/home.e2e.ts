@@ -159,7 +159,8 @@ describe('home and merchandising', () => {
       success: 1,
       data: {
         heading: [{ name: 'Mobiles', link: 'mobiles' }],
-        alldeals: [deal(1003, 'Long deal', 2 * 86_400_000 + 5_000), deal(1006, 'Short <b>deal</b>', 6_000)],
+        // The long deal's first minute leaves room for a slow start; the short one ends within the test.
+        alldeals: [deal(1003, 'Long deal', 2 * 86_400_000 + 50_000), deal(1006, 'Short <b>deal</b>', 6_000)],
         mobiles: [],
       },
     };
