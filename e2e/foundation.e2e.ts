@@ -69,7 +69,7 @@ describe('start-up and deep links', () => {
         // The cart failure page is a fixed screen.
         await shown.getByText("We're sorry, but something went wrong.").waitFor();
       } else {
-        assert.equal((await shown.locator('.placeholder-params').innerText()).trim(), '{}');
+        await shown.getByText('Collect My Gift.').waitFor();
       }
       await h.shot(page, `deeplink-${selector}`);
     });
