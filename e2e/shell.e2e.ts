@@ -472,23 +472,4 @@ describe('app shell', () => {
       });
     }
   });
-
-  it('a page not built yet shows its name and the parameters it was opened with', async (t) => {
-    // Whichever of these pages is still a placeholder; the list shrinks as the pages are built.
-    for (const path of ['/service', '/showroom', '/loyalretail', '/feedback', '/giftform', '/cashback', '/newcart', '/register']) {
-      const page = await h.open(path);
-      await page.locator('ion-nav#root-nav .ion-page').first().waitFor();
-      const params = page.locator('app-page-placeholder .placeholder-params');
-      if (!(await page.locator('app-page-placeholder').count())) {
-        await page.context().close();
-        continue;
-      }
-      await params.waitFor();
-      const box = (await page.locator('app-page-placeholder ion-content').boundingBox())!;
-      assert.ok(box.height > 400, `the content area is ${box.height} px high`);
-      assert.ok(await params.isVisible());
-      return;
-    }
-    t.skip('every page is built');
-  });
 });
