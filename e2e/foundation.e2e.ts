@@ -62,8 +62,8 @@ describe('start-up and deep links', () => {
       await shown.waitFor();
       assert.equal(await page.locator('page-home').count(), 0);
       if (selector === 'page-itemdetail') {
-        // Without a product id the product page has nothing to load: it says so instead of a skeleton.
-        await shown.locator('app-load-failed').waitFor();
+        // Without a product id the product page says there is none, with no skeleton left up.
+        await shown.locator('.no-product').waitFor();
         assert.equal(await shown.locator('.skeleton').count(), 0);
       } else if (selector === 'page-newcart') {
         // The cart failure page is a fixed screen.
