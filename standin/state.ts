@@ -53,6 +53,8 @@ export interface LoggedRequest {
   rawQuery: string;
   auth: string | null;
   body: unknown;
+  /** Set for requests to the outside loyalty service. */
+  origin?: 'loyalty';
 }
 
 export interface FailRule {
@@ -71,6 +73,8 @@ export interface Submission {
   kind: string;
   body: unknown;
   at: string;
+  /** The customer an entry belongs to (the mobile number it names). */
+  customer?: string;
 }
 
 /** Who a provider token issued for Google or Facebook sign-in stands for. */

@@ -38,4 +38,9 @@ export class RuntimePermissions {
     const answers = await Promise.all(names.map((name) => this.request(name)));
     return answers.every(Boolean);
   }
+
+  /** Checks the permission and asks for it when it is missing; answers whether it is granted. */
+  async ensure(name: PermissionName): Promise<boolean> {
+    return (await this.check(name)) || this.request(name);
+  }
 }
