@@ -127,18 +127,23 @@ describe('sign-in and registration', () => {
     await menuSignedIn(page);
   });
 
-  it('signs in from checkout and pushes the address step above the sign-in page', async (t) => {
+  it('signs in from checkout and pushes the address step above the sign-in page', async () => {
     const page = await h.open('/');
-    await page.locator('page-home').waitFor();
+    const token = await eventually(() => stored(page, 'access_token'), 'token stored');
+    const added = await fetch(`${h.origin}/api/index.php?route=rest/cart/cart`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ option: [], product_id: 1044, quantity: 1 }),
+    });
+    assert.equal(((await added.json()) as { success: number }).success, 1);
     await page.locator('page-home .cart-button').first().click();
-    await page.locator('page-cart').waitFor();
-    const checkout = page.locator('page-cart').getByText('Proceed to Checkout');
-    if ((await checkout.count()) === 0) return t.skip('the cart has no checkout button yet');
-    await checkout.click();
+    await page.locator('ion-modal page-cart .line').first().waitFor();
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
     await showing(page, 'page-newlogin', { data: 'cartpage' });
     await signInForm(page, 'asha@example.com', 'secret123');
     await showing(page, 'page-deliverypage');
-    assert.equal(await rootLength(page), 2);
+    assert.equal(await rootLength(page), 2, 'the sign-in page stays beneath the address step');
+    assert.equal(await stored(page, 'login_success'), 'true');
   });
 
   it('signs in from the category list and returns to that category', async () => {
