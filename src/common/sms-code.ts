@@ -169,12 +169,7 @@ export class SmsCodeReading implements OnDestroy {
       outline: none;
       font: 600 1.25rem/1.4 monospace;
       letter-spacing: 1.75em;
-      background: repeating-linear-gradient(
-          90deg,
-          currentColor 0 1.6em,
-          transparent 1.6em 2.75em
-        )
-        0.55em 100% / 16em 2px no-repeat;
+      background: repeating-linear-gradient(90deg, currentColor 0 1.6em, transparent 1.6em 2.75em) 0.55em 100% / 16em 2px no-repeat;
       color: inherit;
     }
   `,
