@@ -231,6 +231,34 @@ describe('sign-in and registration', () => {
     await menuSignedIn(page);
   });
 
+  it('registers quickly with the texted code and a password, and lands home signed in', async () => {
+    const page = await h.open('/register');
+    await field(page, 'page-register', 'email').fill('quick@example.com');
+    await field(page, 'page-register', 'mobilenumber').fill('9000000021');
+    await page.locator('page-register ion-button.round-next').click();
+    const codePage = page.locator('ion-modal page-setpassword');
+    await codePage.getByText('Please Enter the OTP sent to 9000000021').waitFor();
+    const [sms] = await sentSms();
+    assert.equal(sms.to, '9000000021');
+    await eventually(() => device(page, 'sms', 'watching'), 'the code page watches incoming SMS');
+    await device(page, 'sms', 'deliver', 'IM-KELVAR', sms.body);
+    await codePage.getByText('Please set Password').waitFor();
+    await field(page, 'page-setpassword', 'password').fill('quick-pass1');
+    await codePage.locator('ion-button.round-next').click();
+    await toast(page, 'Registration Successfully!..').waitFor();
+    await codePage.waitFor({ state: 'detached' });
+    await showing(page, 'page-home');
+    const [registered] = await routeCalls('rest/register/quickregister');
+    assert.deepEqual(registered.body, {
+      email: 'quick@example.com',
+      mobilenumber: '9000000021',
+      agree: 1,
+      password: 'quick-pass1',
+      otp: sms.body.slice(49, 55),
+    });
+    await menuSignedIn(page);
+  });
+
   it('resets a forgotten password with the code and signs in with the new one', async () => {
     const page = await fromMenu('Login', 'homepage');
     await page.locator('page-newlogin').getByText('Forgot Password?').click();
