@@ -32,6 +32,19 @@ describe('RegisterPage', () => {
     );
   });
 
+  it('opened by its address, stays beneath the code page and under "Login Now" instead of closing the app’s only page', async () => {
+    bed.viewCtrl.isModal = false;
+    bed.nav.canGoBack.mockResolvedValue(false);
+    bed.page.onRegister({ email: 'new@example.com', mobilenumber: '9000000001' });
+    bed.http.expectOne(CODE_REQUEST).flush({ success: 1, data: { sent: 1 } });
+    await settle();
+    expect(bed.viewCtrl.dismiss).not.toHaveBeenCalled();
+    expect(bed.modals).toHaveLength(1);
+    bed.page.login();
+    await settle();
+    expect(bed.root.setRoot).toHaveBeenCalledWith(Pages.LoginPage, { data: undefined });
+  });
+
   it('shows the mapped refusal, and an unmapped one its own text, never an earlier message', async () => {
     const refusals: [string[], string | undefined][] = [
       [['error_email_exists'], 'Email is already exists'],
