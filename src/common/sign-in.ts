@@ -42,6 +42,11 @@ export function succeeded(reply: { success?: unknown } | null | undefined): bool
   return reply?.success === 1 || reply?.success === true || reply?.success === '1';
 }
 
+/** The first error text a reply carries, if any: what the customer is told of a refusal. */
+export function replyError(reply: unknown): string | undefined {
+  return firstError({ error: reply });
+}
+
 /** Whether `error` (a text, or a list of texts) is exactly `text`, alone. */
 export function errorIs(error: unknown, text: string): boolean {
   if (Array.isArray(error)) return error.length === 1 && error[0] === text;

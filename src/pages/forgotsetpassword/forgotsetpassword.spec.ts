@@ -77,8 +77,10 @@ describe('ForgotsetpasswordPage', () => {
     const sent = bed.http.expectOne(RESET);
     expect(sent.request.body).toEqual(DETAILS);
     sent.flush({ success: 0 });
+    bed.page.resend();
+    bed.http.expectOne(RESET).flush(...refusal('Warning: Too many codes asked for, try later!'));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(reading.showResend).toBe(true);
+    expect([reading.showResend, bed.toasts]).toEqual([true, ['Warning: Too many codes asked for, try later!']]);
     bed.page.resend();
     bed.http.expectOne(RESET).flush({ success: 1 });
     await vi.advanceTimersByTimeAsync(1000);

@@ -18,7 +18,11 @@ describe('PasswordPage', () => {
     const sent = bed.http.expectOne(CHANGE);
     expect([sent.request.method, sent.request.body]).toEqual(['PUT', { password: 'new-pass', confirm: 'other' }]);
     sent.flush({ success: 0 });
+    bed.page.verificationPage({ password: 'new-pass', confirm: 'other' });
+    bed.http.expectOne(CHANGE).flush({ success: 0, error: ['Password confirmation does not match password!'] });
     expect(bed.viewCtrl.dismiss).not.toHaveBeenCalled();
+    expect(bed.toasts).toEqual(['Password confirmation does not match password!']);
+    bed.toasts.length = 0;
     bed.page.verificationPage({ password: 'new-pass', confirm: 'new-pass' });
     bed.http.expectOne(CHANGE).flush({ success: 1, data: [] });
     expect(bed.toasts).toEqual(['Password was Changed successfully']);
