@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, useHarness } from './harness';
+import { eventually, hardwareBack, useHarness } from './harness';
 
 type Devices = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
@@ -127,7 +127,7 @@ describe('sign-in and registration', () => {
     await menuSignedIn(page);
   });
 
-  it('signs in from checkout and pushes the address step above the sign-in page', async () => {
+  it('signs in from checkout, pushes the address step above the sign-in page, and back then goes home', async () => {
     const page = await h.open('/');
     const token = await eventually(() => stored(page, 'access_token'), 'token stored');
     const added = await fetch(`${h.origin}/api/index.php?route=rest/cart/cart`, {
@@ -144,6 +144,10 @@ describe('sign-in and registration', () => {
     await showing(page, 'page-deliverypage');
     assert.equal(await rootLength(page), 2, 'the sign-in page stays beneath the address step');
     assert.equal(await stored(page, 'login_success'), 'true');
+    // Signed in, back leads home rather than to the sign-in page beneath.
+    await hardwareBack(page);
+    await showing(page, 'page-home');
+    assert.equal(await rootLength(page), 1);
   });
 
   it('signs in from the category list and returns to that category', async () => {
