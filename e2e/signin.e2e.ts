@@ -112,6 +112,19 @@ describe('sign-in and registration', () => {
     await showing(page, 'page-newlogin');
   });
 
+  it('takes up a session the backend already holds signed in: home, and the menu shows it', async () => {
+    const { token } = (await h.control('sign-in', { email: 'asha@example.com' })) as { token: string };
+    const page = await h.open('/', (context) => context.addInitScript((t) => localStorage.setItem('access_token', t), token));
+    await page.locator('page-home').waitFor();
+    await openMenu(page);
+    await menuItem(page, 'Login').click();
+    await showing(page, 'page-newlogin', { data: 'homepage' });
+    await signInForm(page, 'asha@example.com', 'secret123');
+    await showing(page, 'page-home');
+    assert.deepEqual([await stored(page, 'login_success'), await stored(page, 'login_mode')], ['true', null]);
+    await menuSignedIn(page);
+  });
+
   it('keeps "Login" disabled while the e-mail holds a capital letter', async () => {
     const page = await fromMenu('Login', 'homepage');
     await field(page, 'page-newlogin', 'email').fill('Asha@example.com');

@@ -93,9 +93,13 @@ export class SignInSuccess {
     return this.leadOn(landingFor(done.path, done.keyword), done.nav);
   }
 
-  /** The backend already holds a signed-in session: the phone agrees and goes home. */
+  /**
+   * The backend already holds a signed-in session: the phone agrees and goes home. The shell
+   * hears of it too, or its menu would go on offering "Login" to a signed-in customer.
+   */
   alreadySignedIn(): Promise<void> {
     this.storage.set('login_success', 'true');
+    this.bus.publish('user:created', Date.now());
     return this.leadOn('home');
   }
 

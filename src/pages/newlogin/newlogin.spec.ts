@@ -49,14 +49,14 @@ describe('NewloginPage', () => {
     else expect(bed.root.setRoot).toHaveBeenCalledWith(target);
   });
 
-  it('goes home for "User already is logged", whatever the keyword, and tells nobody', async () => {
+  it('goes home for "User already is logged", whatever the keyword, without a toast or a mode', async () => {
     const page = open({ data: 'cartpage' });
     page.onloginsubmit({ email: 'asha@example.com', password: 'secret123' });
     bed.http.expectOne(LOGIN).flush({ success: 0, error: ['User already is logged'] });
     await settle();
     expect(localStorage.getItem('login_success')).toBe('true');
     expect(localStorage.getItem('login_mode')).toBeNull();
-    expect(bed.published).toEqual([]);
+    expect([bed.published.length, bed.toasts]).toEqual([1, []]);
     expect(bed.root.setRoot).toHaveBeenCalledWith(Pages.Homepage);
     expect(bed.nav.push).not.toHaveBeenCalled();
   });
