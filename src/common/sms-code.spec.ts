@@ -34,7 +34,8 @@ describe('SmsCodeReading', () => {
     expect(codeFromSms('short')).toBe('');
   });
 
-  it('reads a message of the sender header 500 ms after it arrives, then stops watching', async () => {
+  it('reads a message of the sender header 500 ms after it arrives, then stops watching, logging no code', async () => {
+    const logged = vi.spyOn(console, 'debug');
     expect(sms.watching()).toBe(true);
     sms.deliver('IM-KELVAR', `${PREFIX}654321 to sign in.`);
     await vi.advanceTimersByTimeAsync(499);
@@ -42,6 +43,7 @@ describe('SmsCodeReading', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(codes).toEqual(['654321']);
     expect(sms.watching()).toBe(false);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('654321');
   });
 
   it.each(['im-kelvar', 'IM-KELVAR ', 'AD-KELVAR', ''])('ignores a message from %j and keeps watching', async (sender) => {

@@ -80,6 +80,19 @@ describe('NewloginPage', () => {
     expect(bed.published).toEqual([]);
   });
 
+  it('writes neither the typed e-mail nor the password nor the mobile number to the debug log', async () => {
+    const logged = vi.spyOn(console, 'debug');
+    const page = open({ data: 'homepage' });
+    page.onSearchChange('9876543210');
+    page.onnext({ email: '9876543210', options: 'otp' });
+    bed.http.expectOne(`${API}feed/rest_api/getOtp`).flush(...refusal('Warning: No account is registered with these details!'));
+    page.onloginsubmit({ email: 'asha@example.com', password: 'secret123' });
+    bed.http.expectOne(LOGIN).flush(...refusal('Warning: No match for E-Mail Address and/or Password.'));
+    await settle();
+    const text = JSON.stringify(logged.mock.calls);
+    for (const secret of ['asha@example.com', 'secret123', '9876543210']) expect(text).not.toContain(secret);
+  });
+
   it('hands the loaded countries to the registration', () => {
     const page = open({ data: 'loyalretail' });
     page.register();
