@@ -13,6 +13,15 @@ export class ApiAddress {
   route(route: string, ...query: QueryPair[]): string {
     let address = `${this.settings.apiBase}index.php?route=${route}`;
     for (const [key, value] of query) {
+      address += `&${key}=${encodeURIComponent(wellFormed(String(value)))}`;
+    }
+    return address;
+  }
+
+  /** An operation of the web shop's app script, under the web base. */
+  webRoute(route: string, ...query: QueryPair[]): string {
+    let address = `${this.settings.webBase}app/index.php?route=${route}`;
+    for (const [key, value] of query) {
       address += `&${key}=${encodeURIComponent(String(value))}`;
     }
     return address;
@@ -28,4 +37,9 @@ export class ApiAddress {
   isBackend(address: string): boolean {
     return address.startsWith(this.settings.apiBase) || address.startsWith(this.settings.webBase);
   }
+}
+
+/** A lone surrogate cannot be percent-encoded; it goes as U+FFFD instead of throwing. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 }

@@ -110,7 +110,7 @@ export const promoRoutes: Routes = {
   'rest/instocknotifier': notice('instock', 'Thank you! We will let you know when %s is back in stock.'),
   'rest/preregisternotify': notice('preregister', 'Thank you for registering your interest in %s.'),
 
-  'feed/rest_api/mloyalurl': { GET: (ctx) => ok([{ url: `${ctx.urls.origin}/loyalty/statement/` }]) },
+  'feed/rest_api/mloyalurl': { GET: (ctx) => ok([{ url: ctx.urls.loyalty('loyalty/statement/') }]) },
   'feed/rest_api/mloyalrewardpoints': {
     GET: (ctx) => {
       const mobile = ctx.query.get('mobileno') ?? '';
