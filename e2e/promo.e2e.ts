@@ -139,23 +139,49 @@ describe('promotion forms', () => {
     await picker(form, 'Mobile Model').locator('.picker-field').click();
     await page.locator('ion-modal.show-modal ion-item').first().click();
     await form.locator('.gift-card').first().waitFor();
-    await h.control('fail', {
-      route: 'feed/rest_api/giftform',
-      status: 409,
-      body: { success: 0, error: ['A gift has already been claimed for this invoice.', 'Second reason'] },
+    // Someone claimed a gift for this invoice at this showroom before.
+    const token = await page.evaluate(() => localStorage.getItem('access_token'));
+    const api = (route: string, init: RequestInit = {}) =>
+      fetch(`${h.origin}/api/index.php?route=${route}`, {
+        ...init,
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      }).then((r) => r.json() as Promise<Record<string, unknown>>);
+    const [model] = (await api('feed/rest_api/giftmodelapi&category_id=201'))['models'] as { name: string }[];
+    const earlier = await api('feed/rest_api/giftform', {
+      method: 'POST',
+      body: JSON.stringify({
+        name: 'Ravi',
+        email: 'ravi@example.com',
+        mobileno: '9123456780',
+        address: '9 Hill Road',
+        showroomlocation: 'Anna Nagar',
+        invoiceno: '0042',
+        mobile_model: model.name,
+        dob: '1985-01-02',
+        state_id: '1503',
+        postcode: '600040',
+        city: 'Chennai',
+        mobilebrand: '201',
+        showrmaddress: '5 2nd AvenueAnna Nagar',
+        imei: '',
+      }),
     });
+    assert.equal(earlier['success'], 1);
+
     const send = form.locator('ion-button.send');
     await eventually(async () => (await send.getAttribute('aria-disabled')) !== 'true', 'Send my Gift is enabled');
     await send.click();
     const alert = page.locator('ion-alert', { hasText: 'A gift has already been claimed for this invoice.' });
     await alert.waitFor();
-    assert.equal(await alert.getByText('Second reason').count(), 0);
     await alert.locator('button', { hasText: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
     assert.equal(await field(form, 'Name').inputValue(), 'Asha');
     assert.equal(await field(form, 'Invoice Number').inputValue(), '0042');
     assert.equal(await page.locator('ion-alert', { hasText: 'Rate Vidoduru App' }).count(), 0);
-    assert.deepEqual(await submissions(), []);
+    assert.deepEqual(
+      (await submissions()).map((s) => s.customer),
+      ['9123456780'],
+    );
   });
 
   it('enters the feedback contest with the IMEI read from the phone', async () => {
