@@ -69,7 +69,9 @@ describe('start-up and deep links', () => {
         // The cart failure page is a fixed screen.
         await shown.getByText("We're sorry, but something went wrong.").waitFor();
       } else {
+        // The gift form opens empty, with its lists on their way.
         await shown.getByText('Collect My Gift.').waitFor();
+        assert.equal(await shown.locator('ion-input input[placeholder="Name"]').inputValue(), '');
       }
       await h.shot(page, `deeplink-${selector}`);
     });
