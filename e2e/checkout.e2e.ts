@@ -56,7 +56,7 @@ async function chooseShipping(ship: Locator): Promise<void> {
 const payButton = (page: Page) => page.locator('page-ship-payment ion-footer ion-button', { hasText: 'PAY' });
 
 async function payEnabled(page: Page): Promise<void> {
-  await eventually(() => payButton(page).evaluate((el) => !(el as HTMLIonButtonElement).disabled), 'PAY enabled');
+  await eventually(() => payButton(page).evaluate((el) => !(el as HTMLButtonElement).disabled), 'PAY enabled');
 }
 
 /** A hardware back press, once Ionic listens for it (it starts when the browser is idle). */
