@@ -27,6 +27,8 @@ export interface LoggedRequest {
   rawQuery: string;
   auth?: string;
   body?: unknown;
+  /** "loyalty" for requests to the outside loyalty service. */
+  origin?: string;
 }
 
 /** Starts the stand-in serving the production build, and one headless Chromium. */

@@ -58,13 +58,18 @@ describe('authorization', () => {
     }
   });
 
-  it('leaves the loyalty service and CORS preflights open', async () => {
-    const statement = await kit.get('/loyalty/statement/9876543210');
-    assert.equal(statement.status, 200);
-    const details = JSON.parse(statement.body.GET_CUSTOMER_TRANS_INFOResult.output.response);
-    assert.equal(details.CUSTOMER_DETAILS[0].MobileNo, '9876543210');
+  it('leaves the loyalty service, on its own origin, and CORS preflights open', async () => {
     const url = await kit.api('GET', 'feed/rest_api/mloyalurl', { token: await kit.token() });
-    assert.equal(url.body.data[0].url, `${kit.origin}/loyalty/statement/`);
+    const address: string = url.body.data[0].url;
+    assert.equal(address, `${kit.standin.loyaltyOrigin()}/loyalty/statement/`);
+    assert.notEqual(new URL(address).origin, kit.origin);
+    const statement = await fetch(`${address}9876543210`);
+    assert.equal(statement.status, 200);
+    assert.equal(statement.headers.get('access-control-allow-origin'), '*');
+    const body = (await statement.json()) as { GET_CUSTOMER_TRANS_INFOResult: { output: { response: string } } };
+    const details = JSON.parse(body.GET_CUSTOMER_TRANS_INFOResult.output.response);
+    assert.equal(details.CUSTOMER_DETAILS[0].MobileNo, '9876543210');
+    assert.equal((await kit.get('/loyalty/statement/9876543210')).status, 404, 'not on the backend origin');
 
     const preflight = await fetch(`${kit.origin}/api/index.php?route=rest/cart/cart`, { method: 'OPTIONS' });
     assert.equal(preflight.status, 204);

@@ -55,6 +55,31 @@ describe('test controls and static serving', () => {
     assert.ok(Date.now() - started >= 140);
   });
 
+  it('signs a customer in on a fresh token, and refuses an unknown one', async () => {
+    const signed = await kit.control('POST', 'sign-in', { email: 'asha@example.com' });
+    assert.equal(signed.body.customer_id, 7);
+    const account = await kit.api('GET', 'rest/account/account', { token: signed.body.token });
+    assert.equal(account.body.data.email, 'asha@example.com');
+    assert.equal((await kit.control('POST', 'sign-in', { email: 'nobody@example.com' })).status, 404);
+  });
+
+  it('logs loyalty service requests with their authorization, and fails them on request', async () => {
+    const address = `${kit.standin.loyaltyOrigin()}/loyalty/statement/9876543210`;
+    await kit.control('DELETE', 'requests');
+    await fetch(address, { headers: { authorization: 'Bearer leaked' } });
+    await fetch(address);
+    const logged = (await kit.control('GET', 'requests')).body as { origin?: string; auth: string | null }[];
+    assert.deepEqual(
+      logged.map((r) => [r.origin, r.auth]),
+      [
+        ['loyalty', 'Bearer'],
+        ['loyalty', null],
+      ],
+    );
+    await kit.control('POST', 'fail', { route: 'loyalty/statement', status: 503 });
+    assert.deepEqual([(await fetch(address)).status, (await fetch(address)).status], [503, 200]);
+  });
+
   it('expires every token at once', async () => {
     await kit.control('POST', 'expire', {});
     assert.deepEqual((await cart()).body.error, ['The access token provided has expired']);

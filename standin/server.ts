@@ -23,12 +23,16 @@ const REQUEST_LOG_LIMIT = 5000;
 export interface StandinOptions {
   appDir?: string;
   clientCredentials?: string;
+  /** Port of the outside loyalty service; 0 (the default) picks a free one. */
+  loyaltyPort?: number;
 }
 
 export interface Standin {
   server: Server;
   state: StandinState;
   listen(port: number, host?: string): Promise<number>;
+  /** The loyalty service's own origin, once listening. */
+  loyaltyOrigin(host?: string): string;
   close(): Promise<void>;
 }
 
@@ -78,6 +82,27 @@ function run(handler: Handler, ctx: Ctx): Reply {
   }
 }
 
+/** Fail and delay rules for the loyalty service go under this key. */
+export const LOYALTY_RULE = 'loyalty/statement';
+
+function listenOn(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  if (!server.listening) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    server.closeAllConnections();
+    server.close((error) => (error ? reject(error) : resolve()));
+  });
+}
+
 export function createStandin(options: StandinOptions = {}): Standin {
   const state = new StandinState();
   const credentials = options.clientCredentials ?? process.env['STANDIN_CLIENT_CREDENTIALS'] ?? DEFAULT_CLIENT_CREDENTIALS;
@@ -86,7 +111,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://standin.invalid');
     const path = url.pathname;
-    const urls: Urls = urlsFor(req.headers.host);
+    const urls: Urls = urlsFor(req.headers.host, loyaltyPort());
     const reply = (r: Reply) => send(res, { ...r, headers: { ...cors, ...r.headers } });
 
     if (method === 'OPTIONS') return reply({ status: 204, body: '' });
@@ -104,8 +129,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     // Everything below is backend traffic: log it, then apply the test's delay and fail rules.
     const isApi = path.startsWith('/api/');
     const isWeb = path.startsWith('/web/');
-    const isLoyalty = path.startsWith('/loyalty/');
-    if (!isApi && !isWeb && !isLoyalty) {
+    if (!isApi && !isWeb) {
       if (method === 'GET' && options.appDir) return reply(serveApp(options.appDir, path, req.headers.accept ?? ''));
       return reply(fail(404, 'Not found'));
     }
@@ -132,12 +156,6 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (rule) {
       if (rule.remaining !== null && --rule.remaining <= 0) state.failRules.delete(ruleKey);
       return reply({ status: rule.status, body: rule.body });
-    }
-
-    if (isLoyalty) {
-      const mobile = /^\/loyalty\/statement\/([^/]*)$/.exec(path);
-      if (!mobile || method !== 'GET') return reply(fail(404, 'Not found'));
-      return reply(loyaltyStatement(state, decodeURIComponent(mobile[1])));
     }
 
     if (route !== null && route in hostedPaymentRoutes && (method === 'GET' || method === 'POST'))
@@ -180,6 +198,47 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return reply(run(handler, ctx));
   }
 
+  /** The outside loyalty service, on its own port: no token check, as the real one has none of ours. */
+  async function handleLoyalty(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://standin.invalid');
+    const reply = (r: Reply) => send(res, { ...r, headers: { ...cors, ...r.headers } });
+    if (method === 'OPTIONS') return reply({ status: 204, body: '' });
+    await readBody(req);
+    state.requests.push({
+      at: new Date(state.now()).toISOString(),
+      method,
+      path: url.pathname,
+      route: null,
+      query: Object.fromEntries(url.searchParams),
+      rawQuery: url.search.slice(1),
+      auth: req.headers.authorization?.split(' ')[0] || null,
+      body: null,
+      origin: 'loyalty',
+    });
+    const delay = state.delays.get(LOYALTY_RULE);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+    const rule = state.failRules.get(LOYALTY_RULE);
+    if (rule) {
+      if (rule.remaining !== null && --rule.remaining <= 0) state.failRules.delete(LOYALTY_RULE);
+      return reply({ status: rule.status, body: rule.body });
+    }
+    const mobile = /^\/loyalty\/statement\/([^/]*)$/.exec(url.pathname);
+    if (!mobile || method !== 'GET') return reply(fail(404, 'Not found'));
+    return reply(loyaltyStatement(state, decodeURIComponent(mobile[1])));
+  }
+
+  const loyaltyServer = createServer((req, res) => {
+    handleLoyalty(req, res).catch((error: unknown) => {
+      console.error('[standin] loyalty request failed', error);
+      if (!res.headersSent) send(res, { ...fail(500, 'Internal server error'), headers: cors });
+    });
+  });
+  const loyaltyPort = () => {
+    const address = loyaltyServer.address();
+    return address && typeof address === 'object' ? address.port : undefined;
+  };
+
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error('[standin] request failed', error);
@@ -190,18 +249,14 @@ export function createStandin(options: StandinOptions = {}): Standin {
   return {
     server,
     state,
-    listen: (port, host = '127.0.0.1') =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => {
-          server.off('error', reject);
-          resolve((server.address() as AddressInfo).port);
-        });
-      }),
-    close: () =>
-      new Promise((resolve, reject) => {
-        server.closeAllConnections();
-        server.close((error) => (error ? reject(error) : resolve()));
-      }),
+    listen: async (port, host = '127.0.0.1') => {
+      await listenOn(loyaltyServer, options.loyaltyPort ?? 0, host);
+      return listenOn(server, port, host);
+    },
+    loyaltyOrigin: (host = '127.0.0.1') => urlsFor(host, loyaltyPort()).loyalty('').replace(/\/$/, ''),
+    close: async () => {
+      await closeServer(loyaltyServer);
+      await closeServer(server);
+    },
   };
 }

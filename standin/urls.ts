@@ -5,16 +5,20 @@ export interface Urls {
   pic(path: string): string;
   web(path: string): string;
   api(path: string): string;
+  /** The outside loyalty service: the same host on the service's own port. */
+  loyalty(path: string): string;
 }
 
-export function urlsFor(host: string | undefined): Urls {
+export function urlsFor(host: string | undefined, loyaltyPort?: number): Urls {
   const origin = `http://${host ?? '127.0.0.1'}`;
+  const loyaltyOrigin = `http://${new URL(origin).hostname}:${loyaltyPort ?? 0}`;
   return {
     origin,
     img: (path) => `${origin}/img/${path}`,
     pic: (path) => `${origin}/pic/${path}`,
     web: (path) => `${origin}/web/${path}`,
     api: (path) => `${origin}/api/${path}`,
+    loyalty: (path) => `${loyaltyOrigin}/${path}`,
   };
 }
 

@@ -20,6 +20,17 @@ describe('ApiAddress', () => {
     );
   });
 
+  it('encodes lone surrogates as U+FFFD instead of throwing, and keeps pairs', () => {
+    for (const [value, encoded] of [
+      ['a\uD800b', 'a%EF%BF%BDb'],
+      ['\uDC00', '%EF%BF%BD'],
+      ['x\uD83D', 'x%EF%BF%BD'],
+      ['\uD83D\uDE00', '%F0%9F%98%80'],
+    ]) {
+      expect(address.route('x', ['id', value])).toBe(`https://api.test/app/index.php?route=x&id=${encoded}`);
+    }
+  });
+
   it('forms feed addresses under either base', () => {
     expect(address.feed('web', 'homepage.json')).toBe('https://web.test/output/homepage.json');
     expect(address.feed('api', 'showroom.json')).toBe('https://api.test/app/output/showroom.json');

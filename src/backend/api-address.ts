@@ -13,7 +13,7 @@ export class ApiAddress {
   route(route: string, ...query: QueryPair[]): string {
     let address = `${this.settings.apiBase}index.php?route=${route}`;
     for (const [key, value] of query) {
-      address += `&${key}=${encodeURIComponent(String(value))}`;
+      address += `&${key}=${encodeURIComponent(wellFormed(String(value)))}`;
     }
     return address;
   }
@@ -37,4 +37,9 @@ export class ApiAddress {
   isBackend(address: string): boolean {
     return address.startsWith(this.settings.apiBase) || address.startsWith(this.settings.webBase);
   }
+}
+
+/** A lone surrogate cannot be percent-encoded; it goes as U+FFFD instead of throwing. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 }

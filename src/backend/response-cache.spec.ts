@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, lastValueFrom, of, throwError, toArray } from 'rxjs';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { ResponseCache } from './response-cache';
+import { BadReply, list, record, usable } from './reply-check';
 import { MemoryStore } from '../testing/backend';
 
 describe('ResponseCache', () => {
@@ -56,6 +57,31 @@ describe('ResponseCache', () => {
     expect(store.map.size).toBe(0);
     store.failing = true;
     expect(await firstValueFrom(cache.loadFromObservable('feed', of('live')))).toBe('live');
+  });
+
+  it('keeps no empty, blank or refused reply, so the next load asks the network again', async () => {
+    for (const bad of [null, '', {}, { success: 0 }, { success: '0', data: [] }]) {
+      store.map.clear();
+      expect(await firstValueFrom(cache.loadFromObservable('feed', request(bad)))).toEqual(bad);
+      await new Promise((r) => setTimeout(r));
+      expect(store.map.size).toBe(0);
+    }
+    expect(await firstValueFrom(cache.loadFromObservable('feed', request({ banners: [] })))).toEqual({ banners: [] });
+    await new Promise((r) => setTimeout(r));
+    expect(store.map.size).toBe(1);
+  });
+
+  it('keeps nothing that failed its shape check, in either load form', async () => {
+    const feed = record({ banners: list() });
+    const checked = (value: unknown) => request(value).pipe(usable(feed));
+    await expect(firstValueFrom(cache.loadFromObservable('feed', checked({ banners: {} })))).rejects.toBeInstanceOf(BadReply);
+    await expect(lastValueFrom(cache.loadFromDelayedObservable('feed', checked({ banner: [] }), 'g', 5, 'all'))).rejects.toBeInstanceOf(
+      BadReply,
+    );
+    await new Promise((r) => setTimeout(r));
+    expect(store.map.size).toBe(0);
+    expect(await firstValueFrom(cache.loadFromObservable('feed', checked({ banners: [1] })))).toEqual({ banners: [1] });
+    expect(requests).toBe(3);
   });
 
   it('clears one group or everything', async () => {

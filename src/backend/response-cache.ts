@@ -65,6 +65,7 @@ export class ResponseCache {
   private fetchAndStore<T>(key: string, request: Observable<T>, groupKey: string, ttl: number): Observable<T> {
     return defer(() => request).pipe(
       tap((value) => {
+        if (!worthKeeping(value)) return;
         const entry: CacheEntry = { value, expires: this.now() + ttl * 1000, groupKey };
         void this.safe(() => this.store.set(key, entry), undefined);
       }),
@@ -83,6 +84,18 @@ export class ResponseCache {
       return fallback;
     }
   }
+}
+
+/**
+ * Nothing, an empty record or a refusal is never kept, so a broken reply cannot stand
+ * in for the backend's for a whole time-to-live. Callers check the reply's shape
+ * first (`usable` in reply-check.ts), which turns a bad reply into a failure.
+ */
+function worthKeeping(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false;
+  if (typeof value !== 'object' || Array.isArray(value)) return true;
+  if (Object.keys(value).length === 0) return false;
+  return !('success' in value) || Number(value.success) === 1;
 }
 
 function isEntry(value: unknown): value is CacheEntry {

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { WireCase, flushAsync, httpsRoute as route, useWireBed, wireText } from '../testing/backend';
+import { BadReply } from './reply-check';
 import { TestProvider } from './test-provider';
 import type { AddressBody, FeedbackBody, GiftClaimBody, NoticeBody, RegisterBody } from './types';
 
@@ -147,7 +148,8 @@ describe('TestProvider', () => {
   });
 
   it.each(CASES)('%s sends its verb, address and body and hands back the parsed reply itself', async (_name, call, method, url, body) => {
-    const reply = { success: 1, data: { marker: _name } };
+    // The home feed must pass its shape check; the other methods hand on any reply.
+    const reply = _name === 'loadList' ? { banners: [], feature_block: [], marker: _name } : { success: 1, data: { marker: _name } };
     let received: unknown;
     call(bed.service).subscribe((value) => (received = value));
     await flushAsync();
@@ -223,6 +225,19 @@ describe('TestProvider', () => {
     bed.service.loadList().subscribe();
     await flushAsync();
     bed.httpMock.expectOne(feedAddress).flush({ banners: [], feature_block: [] });
+  });
+
+  it('fails a home feed that is empty or of the wrong shape, and keeps none of them', async () => {
+    const feedAddress = 'https://web.test/output/homepage.json';
+    for (const bad of [null, {}, { success: 0 }, { banners: {}, feature_block: [] }, { banners: [], feature_block: [null] }]) {
+      let failure: unknown;
+      bed.service.loadList().subscribe({ error: (err: unknown) => (failure = err) });
+      await flushAsync();
+      bed.httpMock.expectOne(feedAddress).flush(bad);
+      await flushAsync();
+      expect(failure, JSON.stringify(bad)).toBeInstanceOf(BadReply);
+      expect(bed.store.map.size).toBe(0);
+    }
   });
 
   it('percent-encodes query values, so typed text cannot add a key', () => {

@@ -2,6 +2,8 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiAddress } from './api-address';
+import { usable } from './reply-check';
+import { HOME_FEED } from './reply-shapes';
 import { ResponseCache } from './response-cache';
 import type {
   AccessTokenReply,
@@ -97,7 +99,7 @@ export class TestProvider {
   /** The home feed, from the response cache while its entry is valid. */
   loadList(): Observable<HomeFeed> {
     const feed = this.address.feed('web', 'homepage.json');
-    return this.cache.loadFromObservable(feed, this.http.get<HomeFeed>(feed));
+    return this.cache.loadFromObservable(feed, this.http.get<HomeFeed>(feed).pipe(usable(HOME_FEED)));
   }
 
   getbrandsbi(): Observable<BrandsFeed> {

@@ -622,6 +622,33 @@ export interface LoyaltyPhotoReply extends ReplyEnvelope {
   fileUpload?: { data?: { success?: Flag }[] };
 }
 
+/** The loyalty service's reply: the statement is JSON serialised in `response`, or "No Data". */
+export interface LoyaltyServiceReply {
+  GET_CUSTOMER_TRANS_INFOResult?: { output?: { response?: string } };
+}
+
+export interface LoyaltyCustomerDetails {
+  LoyalityPointsValue?: NumberText;
+  LoyalityPoints?: NumberText;
+  BurningPoints?: NumberText;
+  EarningPoints?: NumberText;
+  BonusPoints?: NumberText;
+  [member: string]: unknown;
+}
+
+export interface LoyaltyCoupon {
+  /** "Active", "Expired" or "Redeem". */
+  Status: string;
+  Validity: string;
+  FinalCoupon: string;
+}
+
+export interface LoyaltyStatement {
+  CUSTOMER_DETAILS?: LoyaltyCustomerDetails[];
+  COUPON_HISTORY?: LoyaltyCoupon[];
+  EARN_BURN_HISTORY?: { BillDate?: string; [member: string]: unknown }[];
+}
+
 // --- Search and filters ---
 
 export interface AutocompleteEntry {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { CART_DATA } from '../backend/reply-shapes';
 import { TestProvider } from '../backend/test-provider';
 import type { Cart } from '../backend/types';
 import { Events } from '../framework';
@@ -16,6 +17,7 @@ export class CartBadge {
 
   cartTotal?: unknown;
   showcarttotal = false;
+  private recovered = false;
 
   /**
    * Reads the cart. With `onNewToken`, a rejected token is replaced and the page's
@@ -23,9 +25,11 @@ export class CartBadge {
    */
   getCart(onNewToken?: () => void): void {
     this.service.getcartDetails().subscribe({
-      next: (reply) => this.show(reply.data),
+      next: (reply) => this.show(reply?.data),
       error: (failure: unknown) => {
-        if (onNewToken && TOKEN_ERRORS.includes(firstError(failure) ?? '')) {
+        // One recovery per page build: a backend that keeps refusing new tokens must not loop.
+        if (onNewToken && !this.recovered && TOKEN_ERRORS.includes(firstError(failure) ?? '')) {
+          this.recovered = true;
           this.refresh.recover(onNewToken);
           return;
         }
@@ -57,7 +61,7 @@ export class CartBadge {
 }
 
 function isCart(data: unknown): data is Cart {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && 'total' in data;
+  return CART_DATA(data) && !Array.isArray(data);
 }
 
 function failureData(failure: unknown): unknown {

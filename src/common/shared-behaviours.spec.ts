@@ -67,6 +67,22 @@ describe('shared page behaviours', () => {
       expect(reload).toHaveBeenCalledOnce();
     });
 
+    it('recovers the token at most once per page, however often the backend refuses it', () => {
+      localStorage.setItem('access_token', 'old');
+      const badge = TestBed.inject(CartBadge);
+      const reload = vi.fn(() => badge.getCart(reload));
+      badge.getCart(reload);
+      http.expectOne(CART).flush({ success: 0, error: ['The access token provided is invalid'] }, { status: 401, statusText: 'No' });
+      http.expectOne(TOKEN).flush({ success: 1, data: { access_token: 'new' } });
+      http
+        .expectOne(CART)
+        .flush({ success: 0, error: ['The access token provided is invalid'], data: { total: 1 } }, { status: 401, statusText: 'No' });
+      http.expectNone(TOKEN);
+      expect(reload).toHaveBeenCalledOnce();
+      expect(localStorage.getItem('access_token')).toBe('new');
+      expect(badge.cartTotal).toBe(1);
+    });
+
     it('follows "user:cartupdate": 0 shows, no payload hides', () => {
       const badge = TestBed.inject(CartBadge).follow();
       bus.publish('user:cartupdate', 0);
@@ -128,7 +144,7 @@ describe('shared page behaviours', () => {
 
       hearts.removetowishlist(5, view('removal'));
       expect(heart).toBe(false);
-      http.expectOne(WISH('5')).flush({});
+      http.expectOne(WISH('5')).flush({ success: 1, data: { total: 0 } });
       expect(announced).toHaveLength(1);
     });
 
@@ -136,6 +152,9 @@ describe('shared page behaviours', () => {
       ['a refused add', true, { success: 0, error: ['Wishlist is full'] }, 200, 'Wishlist is full'],
       ['a failed add', true, { success: 0, error: ['Server error'] }, 500, 'Server error'],
       ['a failed removal', false, { success: 0, error: ['Server error'] }, 500, 'Server error'],
+      ['a refused removal', false, { success: 0, error: ['Product is not in the wish list'] }, 200, 'Product is not in the wish list'],
+      ['an empty removal reply', false, {}, 200, 'Could not remove from your wishlist'],
+      ['a blank add reply', true, null, 200, 'Could not add to your wishlist'],
     ])('puts the heart back after %s', (_name, adding, reply, status, message) => {
       localStorage.setItem('login_success', 'true');
       const hearts = TestBed.inject(WishlistHeart);

@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { usable } from '../backend/reply-check';
+import { ACCESS_TOKEN_REPLY } from '../backend/reply-shapes';
 import { TestProvider } from '../backend/test-provider';
 import { TokenStore } from '../backend/token-store';
 
@@ -34,10 +36,11 @@ export class TokenRefresh {
    */
   clearcache(reload: () => void): boolean {
     if (isUsableToken(this.tokens.getToken())) return false;
-    this.service.getFirst().subscribe({
+    const checked = this.service.getFirst().pipe(usable(ACCESS_TOKEN_REPLY));
+    checked.subscribe({
       next: (reply) => {
         const token = reply.data?.access_token;
-        if (!reply.success || !token) return console.debug('Token reply without a token');
+        if (!token) return console.debug('Token reply without a token');
         this.tokens.setToken(token);
         reload();
       },

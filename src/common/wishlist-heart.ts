@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { DataProvider } from '../backend/data-provider';
+import { DONE } from '../backend/reply-shapes';
 import { WebStorage } from '../backend/web-storage';
 import type { ReplyEnvelope } from '../backend/types';
 import { EventBus, ToastCtrl } from '../framework';
@@ -33,7 +34,7 @@ export class WishlistHeart {
   movetowishlist(id: string | number, view: HeartView): void {
     if (this.storage.get('login_success') !== 'true') {
       const login = view.onLogin;
-      this.toastCtrl.show('Login first', login ? { buttons: [{ text: 'Login', handler: login }] } : {});
+      this.toastCtrl.show('Login first', { dismissOnPageChange: true, ...(login ? { buttons: [{ text: 'Login', handler: login }] } : {}) });
       return;
     }
     this.change(this.datas.addwishlist(id), true, view, view.announce === 'both');
@@ -47,8 +48,8 @@ export class WishlistHeart {
     view.set(on);
     request.subscribe({
       next: (reply) => {
-        // Removal replies carry nothing to read; an add must say it succeeded.
-        if (on && !reply?.success) return this.undo(view, on, firstError({ error: reply }));
+        // Either change must say it succeeded; a refusal sent as a plain reply is still one.
+        if (!DONE(reply)) return this.undo(view, on, firstError({ error: reply }));
         if (announce) this.bus.publish(WISHLIST_CHANGED, Date.now());
       },
       error: (failure: unknown) => this.undo(view, on, firstError(failure)),

@@ -19,9 +19,12 @@ import {
   tabletPortraitOutline,
 } from 'ionicons/icons';
 import { DataProvider } from '../backend/data-provider';
+import { usable } from '../backend/reply-check';
+import { CATEGORY_TREE_REPLY } from '../backend/reply-shapes';
 import { TestProvider } from '../backend/test-provider';
 import type { CategoryNode, CustomerAccount } from '../backend/types';
 import { WebStorage } from '../backend/web-storage';
+import { ACTION_FAILED } from '../common/load-failed';
 import { TOKEN_ERRORS, TokenRefresh, firstError } from '../common/token-refresh';
 import { AppVersionReader } from '../device/app-version';
 import { DevicePushClient, type PushAction } from '../device/device-push';
@@ -34,13 +37,14 @@ import { FacebookSignIn, GoogleSignIn } from '../device/social-signout';
 import { SplashScreenDevice } from '../device/splash-screen';
 import { StatusBarDevice } from '../device/status-bar';
 import { AlertCtrl, App, AppPlatform, EventBus, LoadingCtrl, MenuCtrl, ModalCtrl, NavCtrl, Page, PageStack, ToastCtrl } from '../framework';
+import { HOME_PAGE } from '../framework/page';
 import { Homepage } from '../pages/home/home';
 import { Pages } from '../pages/pages';
 import { EXIT_WINDOW_MS, decideBack } from './back-button';
 import { findDeepLink } from './deep-links';
 import { type PushRoute, routeDevicePush, routeHostedPush } from './push-routing';
 import { APP_SETTINGS } from './settings';
-import { versionsMatch } from './version-check';
+import { requiredVersion, versionsMatch } from './version-check';
 
 /** Top categories the side menu keeps, in the backend's order. */
 const MENU_CATEGORIES = [153, 475, 178, 169];
@@ -66,6 +70,7 @@ const CATEGORY_ICONS: Record<string, string> = {
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
   imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, PageStack],
+  providers: [{ provide: HOME_PAGE, useValue: Homepage }],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RootComponent implements OnInit, OnDestroy {
@@ -99,6 +104,8 @@ export class RootComponent implements OnInit, OnDestroy {
   rootPage: Page = Homepage;
   menupage?: CategoryNode[];
   showshopbycategory = false;
+  /** The menu's categories could not be read; the menu offers to try again. */
+  menuFailed = false;
   shownGroup: number | string | null = null;
   loginsuccess = false;
   accountdetail?: CustomerAccount;
@@ -176,7 +183,9 @@ export class RootComponent implements OnInit, OnDestroy {
 
   getmenu(): void {
     const load = ++this.menuLoad;
-    this.service.getCategories().subscribe({
+    this.menuFailed = false;
+    const checked = this.service.getCategories().pipe(usable(CATEGORY_TREE_REPLY));
+    checked.subscribe({
       next: (reply) => {
         if (load !== this.menuLoad) return;
         this.showshopbycategory = Boolean(reply.success);
@@ -190,7 +199,10 @@ export class RootComponent implements OnInit, OnDestroy {
         if (load !== this.menuLoad) return;
         this.showshopbycategory = false;
         const text = firstError(err);
-        if (!text || !MENU_TOKEN_ERRORS.includes(text)) return;
+        if (!text || !MENU_TOKEN_ERRORS.includes(text)) {
+          this.menuFailed = true;
+          return;
+        }
         if (this.menuRestarted) return console.debug('Menu load refused the token again; menu stays hidden');
         this.menuRestarted = true;
         this.storage.clear();
@@ -204,7 +216,7 @@ export class RootComponent implements OnInit, OnDestroy {
     this.datas.getAccount().subscribe({
       next: (reply) => {
         if (load !== this.accountLoad) return;
-        const account = reply.data;
+        const account = reply?.data;
         if (!account || typeof account !== 'object' || Array.isArray(account)) return;
         this.accountdetail = account;
         this.storage.set('user_name', `${account.firstname} ${account.lastname}`);
@@ -272,11 +284,11 @@ export class RootComponent implements OnInit, OnDestroy {
   getappversion(): void {
     this.service.getAppversion().subscribe({
       next: (reply) => {
-        const entry = Array.isArray(reply?.version) ? reply.version[0] : undefined;
-        if (!entry) return console.debug('Version reply without a version');
+        const required = requiredVersion(reply);
+        if (required === undefined) return console.debug('Version reply without a version');
         this.appVersion.getVersionNumber().then(
           (installed) => {
-            if (versionsMatch(entry.old_app_version, installed)) return;
+            if (versionsMatch(required, installed)) return;
             this.updateoption = true;
             void this.modalCtrl.create(Pages.ForceupdatePage, {}, { backdropDismiss: false, canDismiss: false }).present();
           },
@@ -539,7 +551,10 @@ export class RootComponent implements OnInit, OnDestroy {
     this.service.logout().subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (!reply.success) return;
+        if (Number(reply?.success) !== 1) {
+          this.toastCtrl.show(firstError({ error: reply }) ?? ACTION_FAILED);
+          return;
+        }
         this.storage.set('login_success', 'false');
         this.storage.remove('login_mode');
         this.events.publish('user:created', Date.now());
@@ -549,6 +564,7 @@ export class RootComponent implements OnInit, OnDestroy {
       error: (err: unknown) => {
         void loading.dismiss();
         console.debug('Sign-out failed', describeFailure(err));
+        this.toastCtrl.show(firstError(err) ?? ACTION_FAILED);
       },
     });
   }

@@ -2,9 +2,12 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { usable } from '../../backend/reply-check';
+import { DEALS_BANNER_REPLY, DEALS_FEED } from '../../backend/reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { DealItem, DealsBanner, DealsData, Id } from '../../backend/types';
 import { CartBadge } from '../../common/cart-badge';
+import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { safeColor, safeImageUrl, safeLength } from '../../common/safe-style';
 import { ShopHeader } from '../../common/shop-header';
@@ -24,7 +27,7 @@ interface DealsTab {
   templateUrl: './category.html',
   styleUrl: './category.scss',
   providers: [CartBadge],
-  imports: [ShopHeader, OfflineBlock, IonContent, IonSegment, IonSegmentButton],
+  imports: [ShopHeader, OfflineBlock, LoadFailed, IonContent, IonSegment, IonSegmentButton],
 })
 export class CategoryPage implements OnDestroy {
   readonly navCtrl = inject(NavCtrl);
@@ -39,6 +42,8 @@ export class CategoryPage implements OnDestroy {
   heading: DealsTab[] = [];
   maninData: DealItem[] = [];
   flag = false;
+  /** The deals could not be read: a failure line with "try again" shows. */
+  failed = false;
   timerVar?: ReturnType<typeof setInterval>;
 
   readonly dealAmount = dealAmount;
@@ -52,11 +57,7 @@ export class CategoryPage implements OnDestroy {
   constructor() {
     watchConnection(this.events, {
       offline: () => (this.flag = true),
-      online: () => {
-        this.flag = false;
-        this.getCart();
-        this.alterdeals();
-      },
+      online: () => this.retry(),
     });
     this.alterdeals();
     this.badge.follow();
@@ -64,6 +65,13 @@ export class CategoryPage implements OnDestroy {
 
   ionViewDidLoad(): void {
     console.debug('ionViewDidLoad CategoryPage');
+  }
+
+  /** The connection is back, or the customer taps "try again". */
+  retry(): void {
+    this.flag = false;
+    this.getCart();
+    this.alterdeals();
   }
 
   ngOnDestroy(): void {
@@ -87,14 +95,17 @@ export class CategoryPage implements OnDestroy {
     const load = ++this.load;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.dealsbanner().subscribe({
+    this.failed = false;
+    const banner = this.service.dealsbanner().pipe(usable(DEALS_BANNER_REPLY));
+    banner.subscribe({
       next: (reply) => {
         if (load !== this.load || !reply?.success) return;
         this.banner = Array.isArray(reply.data) ? reply.data[0] : undefined;
       },
       error: (err: unknown) => console.debug('Deals banner could not be read', statusOf(err)),
     });
-    this.service.getDealsnew().subscribe({
+    const deals = this.service.getDealsnew().pipe(usable(DEALS_FEED));
+    deals.subscribe({
       next: (reply) => {
         void loading.dismiss();
         if (load !== this.load || !reply?.success || !reply.data) return;
@@ -107,6 +118,7 @@ export class CategoryPage implements OnDestroy {
       error: (err: unknown) => {
         void loading.dismiss();
         console.debug('Deals could not be read', statusOf(err));
+        if (load === this.load) this.failed = true;
       },
     });
   }

@@ -1,12 +1,16 @@
-import { UpperCasePipe } from '@angular/common';
 import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { usable } from '../../backend/reply-check';
+import { COMPARE_REPLY } from '../../backend/reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { CompareRow, ProductCard } from '../../backend/types';
+import { LoadFailed } from '../../common/load-failed';
 import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
+import { safeImageUrl } from '../../common/safe-style';
+import { UpperPipe } from '../../common/upper.pipe';
 import { Events, LoadingCtrl, NavCtrl, NavParams, ViewCtrl } from '../../framework';
 import { Pages } from '../pages';
 import { bullets, cellLines, checkDatatype, compareIds, rowKind } from './compare-rows';
@@ -16,7 +20,7 @@ import { bullets, cellLines, checkDatatype, compareIds, rowKind } from './compar
   selector: 'page-compareproduct',
   templateUrl: './compareproduct.html',
   styleUrl: './compareproduct.scss',
-  imports: [IonButton, IonContent, IonFooter, OfflineBlock, UpperCasePipe, ModalHeader],
+  imports: [IonButton, IonContent, IonFooter, OfflineBlock, LoadFailed, UpperPipe, ModalHeader],
 })
 export class CompareproductPage {
   comparedata: ProductCard[];
@@ -25,6 +29,8 @@ export class CompareproductPage {
   details: CompareRow[] = [];
   inproduct = false;
   flag = false;
+  /** The comparison read failed: a failure line with "try again" shows instead. */
+  failed = false;
   inspecial = false;
   inprice = false;
   intwoprice = false;
@@ -33,6 +39,7 @@ export class CompareproductPage {
   readonly cellLines = cellLines;
   readonly bullets = bullets;
   readonly checkDatatype = checkDatatype;
+  readonly picture = safeImageUrl;
   private compareLoad = 0;
 
   constructor(
@@ -63,7 +70,9 @@ export class CompareproductPage {
     const load = ++this.compareLoad;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.compareProduct(this.compareprodcut_id).subscribe({
+    this.failed = false;
+    const checked = this.service.compareProduct(this.compareprodcut_id).pipe(usable(COMPARE_REPLY));
+    checked.subscribe({
       next: (reply) => {
         void loading.dismiss();
         if (load !== this.compareLoad) return;
@@ -78,6 +87,9 @@ export class CompareproductPage {
       error: (failure: unknown) => {
         console.debug('Comparison failed', failure);
         void loading.dismiss();
+        if (load !== this.compareLoad) return;
+        this.inproduct = false;
+        this.failed = true;
       },
     });
   }

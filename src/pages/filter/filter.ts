@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { FilterAttribute, FilterData, FilterGroup } from '../../backend/types';
+import { FILTER_REPLY } from '../../backend/reply-shapes';
 import { WebStorage } from '../../backend/web-storage';
 import { TruefalseDirective } from '../../common/truefalse.directive';
 import { AlertCtrl, Events, LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
@@ -64,6 +65,8 @@ export class Filterpage {
   readonly catId: unknown;
   /** The groups of the category's filter data; none when the list had none to give. */
   filterdata: FilterGroup[];
+  /** The list page had no usable filter data to hand over. */
+  filtersFailed = false;
   filtervalue: TickMap;
   rangeObject: PriceRange;
   priceData = false;
@@ -96,8 +99,8 @@ export class Filterpage {
 
   /** The groups come with the page; nothing is asked of the backend. */
   getFilter(content: FilterData | undefined): FilterGroup[] {
-    const groups = content?.filters;
-    return Array.isArray(groups) ? groups : [];
+    this.filtersFailed = !FILTER_REPLY(content);
+    return this.filtersFailed ? [] : (content as FilterData).filters;
   }
 
   /** Backend lists that may be missing. */

@@ -86,14 +86,15 @@ describe('Homepage', () => {
   it('replaces a token the cart read rejects, reloads the feed once and tells the other pages', async () => {
     const page = await build();
     http.expectOne(FEED).flush('down', { status: 500, statusText: 'Down' });
-    expect(page.preloader).toBe(true);
+    // A failed read ends the skeleton and offers "try again".
+    expect([page.preloader, page.feedFailed]).toEqual([false, true]);
     http.expectOne(CART).flush({ success: 0, error: ['Malformed auth header'] }, { status: 401, statusText: 'No' });
     expect(localStorage.getItem('access_token')).toBeNull();
     http.expectOne(TOKEN).flush({ success: 1, data: { access_token: 'fresh' } });
     expect(localStorage.getItem('access_token')).toBe('fresh');
     await flushAsync();
     http.expectOne(FEED).flush(FEED_BODY);
-    expect(page.preloader).toBe(false);
+    expect([page.preloader, page.feedFailed]).toEqual([false, false]);
     expect(published.filter(([t]) => t === 'token:clearcache').map(([, p]) => typeof p)).toEqual(['number']);
     expect(page.showcarttotal).toBe(false);
   });

@@ -9,11 +9,14 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { ApiAddress } from '../../backend/api-address';
+import { usable } from '../../backend/reply-check';
+import { BRANDS_FEED, HOME_FEED } from '../../backend/reply-shapes';
 import { ResponseCache } from '../../backend/response-cache';
 import { TestProvider } from '../../backend/test-provider';
 import type { BannerSlide, BrandIcon, FeedBlock, HomeFeed, Id, NumberText } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
+import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { getPercentage } from '../../common/prices';
 import { isAllowedAddress } from '../../common/safe-url';
@@ -50,6 +53,7 @@ interface RefreshControl {
     NgTemplateOutlet,
     ShopHeader,
     OfflineBlock,
+    LoadFailed,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -77,6 +81,8 @@ export class Homepage {
 
   flag = false;
   preloader = true;
+  /** The feed read failed: a failure line with "try again" stands in for the skeleton. */
+  feedFailed = false;
   topmodelstrue = false;
   homebanners?: BannerSlide[];
   homebannersData?: BannerSlide[];
@@ -126,17 +132,20 @@ export class Homepage {
         this.flag = true;
         this.preloader = false;
       },
-      online: () => {
-        this.flag = false;
-        this.preloader = true;
-        this.getCart();
-        this.removefilterstorage();
-        this.getbrand();
-        this.checkgift();
-        this.checkfeed();
-        this.loadFilms();
-      },
+      online: () => this.retry(),
     });
+  }
+
+  /** The connection is back, or the customer taps "try again": everything loads again. */
+  retry(): void {
+    this.flag = false;
+    this.preloader = true;
+    this.getCart();
+    this.removefilterstorage();
+    this.getbrand();
+    this.checkgift();
+    this.checkfeed();
+    this.loadFilms();
   }
 
   get cartTotal(): unknown {
@@ -159,6 +168,7 @@ export class Homepage {
       return;
     }
     const load = ++this.feedLoad;
+    this.feedFailed = false;
     this.service.loadList().subscribe({
       next: (feed) => {
         // A reply older than the one on show is dropped.
@@ -168,10 +178,18 @@ export class Homepage {
       },
       error: () => {
         if (load !== this.feedLoad) return;
-        this.preloader = true;
+        this.preloader = false;
+        this.feedFailed = true;
         console.debug('Home feed could not be read');
       },
     });
+  }
+
+  /** "try again" after a failed feed read: a new token first when none is stored. */
+  retryFeed(): void {
+    this.preloader = true;
+    this.feedFailed = false;
+    if (!this.refresh.clearcache(() => this.afterNewToken())) this.loadFilms();
   }
 
   /** Pull-to-refresh: a fresh home page, and the fresh feed stored for the next build. */
@@ -197,7 +215,7 @@ export class Homepage {
 
   getbrand(): void {
     this.service.getbrandsbi().subscribe({
-      next: (reply) => (this.brandicons = Array.isArray(reply?.brands) ? reply.brands : this.brandicons),
+      next: (reply) => (this.brandicons = BRANDS_FEED(reply) ? reply.brands : this.brandicons),
       error: () => console.debug('Brand icons could not be read'),
     });
   }
@@ -342,7 +360,7 @@ export class Homepage {
   /** Cached entry first, then the fresh reply; both only finish the pull. */
   private refreshRead(refresher: RefreshControl): void {
     const feed = this.address.feed('web', 'homepage.json');
-    this.cache.loadFromDelayedObservable(feed, this.http.get<HomeFeed>(feed), this.filmsKey, 5, 'all').subscribe({
+    this.cache.loadFromDelayedObservable(feed, this.http.get<HomeFeed>(feed).pipe(usable(HOME_FEED)), this.filmsKey, 5, 'all').subscribe({
       next: () => {
         refresher.complete();
         console.debug('Home feed refreshed');

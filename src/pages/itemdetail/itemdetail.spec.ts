@@ -84,9 +84,10 @@ describe('ItemdetailPage', () => {
     expect(page.starper.map((row) => Math.round(row.percentage))).toEqual([67, 33, 0, 0, 0]);
 
     bus.publish('user:wishlistcartpagedelete', Date.now());
-    http.expectOne(PRODUCT).flush({ success: 0, data: record({ special_formated: 0 }) });
+    // A refused reply is a failed read: its record is not taken, and "try again" shows instead of the skeleton.
+    http.expectOne(PRODUCT).flush({ success: 0, data: record({ special_formated: 0, name: 'refused' }) });
     expect(page.starper).toHaveLength(5);
-    expect([page.preload, page.indata, page.specialoffer]).toEqual([false, true, false]);
+    expect([page.preload, page.indata, page.specialoffer, page.productFailed, page.productname]).toEqual([false, true, true, true, 'Aero']);
     http.match(() => true).forEach((r) => r.flush({ success: 1, data: [] }));
   });
 

@@ -1,4 +1,3 @@
-import { UpperCasePipe } from '@angular/common';
 import { Component, ElementRef, Inject, OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,16 +13,21 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, shareSocial, star } from 'ionicons/icons';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { PINCODE_REPLY, PRODUCT_REPLY, RELATED_REPLY } from '../../backend/reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { AttributeGroup, ColourImage, Id, ProductDetail, ProductOption, ProductReview, RelatedProduct } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
+import { ACTION_FAILED, LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { ProductLabels } from '../../common/product-labels';
+import { safeImageUrl } from '../../common/safe-style';
 import { ShopActions } from '../../common/shop-actions';
 import { ShopHeader } from '../../common/shop-header';
 import { TokenRefresh } from '../../common/token-refresh';
 import { WishlistHeart } from '../../common/wishlist-heart';
+import { UpperPipe } from '../../common/upper.pipe';
 import { PhoneDialler } from '../../device/dialler';
 import { ShareNetwork, SocialShare } from '../../device/share';
 import { AlertCtrl, Events, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
@@ -58,7 +62,7 @@ import {
   styleUrl: './itemdetail.scss',
   imports: [
     FormsModule,
-    UpperCasePipe,
+    UpperPipe,
     GalleryStyles,
     IonButton,
     IonIcon,
@@ -70,6 +74,7 @@ import {
     IonInput,
     IonSkeletonText,
     OfflineBlock,
+    LoadFailed,
     ProductLabels,
     ShopHeader,
   ],
@@ -103,6 +108,9 @@ export class ItemdetailPage implements OnDestroy {
   flag = false;
   preload = false;
   indata = false;
+  /** The product read failed: a failure line with "try again" replaces the skeleton. */
+  productFailed = false;
+  readonly safePicture = safeImageUrl;
   canGoBack = false;
 
   // Delivery check
@@ -186,7 +194,7 @@ export class ItemdetailPage implements OnDestroy {
     this.getrelatedproduct();
   }
 
-  private reload(): void {
+  reload(): void {
     this.getproduct();
     this.viewLoaded();
   }
@@ -201,7 +209,9 @@ export class ItemdetailPage implements OnDestroy {
 
   getproduct(): void {
     const load = ++this.productLoad;
-    this.datas.getProduct(this.productid as Id).subscribe({
+    this.productFailed = false;
+    const checked = this.datas.getProduct(this.productid as Id).pipe(usable(PRODUCT_REPLY));
+    checked.subscribe({
       next: (reply) => {
         if (load !== this.productLoad) return;
         if (isSuccess(reply)) {
@@ -216,6 +226,7 @@ export class ItemdetailPage implements OnDestroy {
         if (load !== this.productLoad) return;
         console.debug('Product load failed', failure);
         this.preload = false;
+        this.productFailed = true;
       },
     });
   }
@@ -256,7 +267,8 @@ export class ItemdetailPage implements OnDestroy {
 
   getrelatedproduct(): void {
     const load = ++this.relatedLoad;
-    this.datas.getrelatedProduct(this.productid as Id).subscribe({
+    const checked = this.datas.getrelatedProduct(this.productid as Id).pipe(usable(RELATED_REPLY));
+    checked.subscribe({
       next: (reply) => {
         if (load !== this.relatedLoad) return;
         if (Array.isArray(reply.data) && reply.data.length > 0) {
@@ -374,18 +386,18 @@ export class ItemdetailPage implements OnDestroy {
       next: (reply) => {
         void loading.dismiss();
         if (isSuccess(reply)) {
-          const total = reply.data?.total;
+          const total = reply?.data?.total;
           this.storage.set('carttotal', String(total));
           this.events.publish('user:cartupdate', total);
           void this.modalCtrl.create(Pages.CartPage).present();
-        } else if (errorList({ error: reply })) {
+        } else {
           // A refusal that arrives as a plain reply is still a refusal.
-          this.warn(errorList({ error: reply }));
+          this.warn(errorList({ error: reply }) || ACTION_FAILED);
         }
       },
       error: (failure: unknown) => {
         void loading.dismiss();
-        this.warn(errorList(failure));
+        this.warn(errorList(failure) || ACTION_FAILED);
       },
     });
   }
@@ -421,7 +433,8 @@ export class ItemdetailPage implements OnDestroy {
     const pincode = value === null || value === undefined ? '' : (value as string | number);
     this.code = pincode;
     const check = ++this.pincodeCheck;
-    this.datas.checkPincode(pincode).subscribe({
+    const checked = this.datas.checkPincode(pincode).pipe(usable(PINCODE_REPLY));
+    checked.subscribe({
       next: (reply) => {
         if (check !== this.pincodeCheck) return;
         if (reply?.success) {
@@ -435,7 +448,13 @@ export class ItemdetailPage implements OnDestroy {
           this.error = reply?.error;
         }
       },
-      error: (failure: unknown) => console.debug('Pincode check failed', failure),
+      error: (failure: unknown) => {
+        if (check !== this.pincodeCheck) return;
+        console.debug('Pincode check failed', failure);
+        this.showData = false;
+        this.errorShow = true;
+        this.error = ACTION_FAILED;
+      },
     });
   }
 

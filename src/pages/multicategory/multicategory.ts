@@ -3,10 +3,13 @@ import { Component } from '@angular/core';
 import { Observable } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { FILTER_REPLY, PRODUCT_LIST_REPLY } from '../../backend/reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { FilterData, ProductCard, ReplyEnvelope } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
+import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { getPercentage, getminus } from '../../common/prices';
 import { ShopActions } from '../../common/shop-actions';
@@ -25,7 +28,7 @@ export const GROUP_FILTER_CATEGORY = 153;
   templateUrl: './multicategory.html',
   styleUrl: './multicategory.scss',
   providers: [CartBadge],
-  imports: [ShopHeader, OfflineBlock, ProductCardView, CompareBar, IonContent],
+  imports: [ShopHeader, OfflineBlock, LoadFailed, ProductCardView, CompareBar, IonContent],
 })
 export class MulticategoryPage {
   readonly cateid: unknown;
@@ -41,6 +44,8 @@ export class MulticategoryPage {
   flag = false;
   /** The latest successful load brought nothing. */
   emptyList = false;
+  /** The group's products could not be read: a failure line with "try again" shows. */
+  failed = false;
   readonly getminus = getminus;
   readonly getPercentage = getPercentage;
   private generation = 0;
@@ -111,7 +116,8 @@ export class MulticategoryPage {
   }
 
   getfilterdata(): void {
-    this.datas.getFilter(this.cateids).subscribe({
+    const checked = this.datas.getFilter(this.cateids).pipe(usable(FILTER_REPLY));
+    checked.subscribe({
       next: (reply) => (this.filterresponse = reply),
       error: (failure: unknown) => console.debug('Filter data failed', failure),
     });
@@ -123,7 +129,7 @@ export class MulticategoryPage {
       this.emptyList = true;
       return;
     }
-    this.load(this.service.getmulticategory(this.cateid as string));
+    this.load(this.service.getmulticategory(this.cateid as string).pipe(usable(PRODUCT_LIST_REPLY)));
   }
 
   filterload(settings: ListingSettings): void {
@@ -145,6 +151,7 @@ export class MulticategoryPage {
   /** Every load of this page is one request behind a loading overlay. */
   private load(request: Observable<ReplyEnvelope<ProductCard[]>>): void {
     const generation = ++this.generation;
+    this.failed = false;
     const loading = this.loadingCtrl.create();
     void loading.present();
     request.subscribe({
@@ -159,6 +166,7 @@ export class MulticategoryPage {
       error: (failure: unknown) => {
         void loading.dismiss();
         console.debug('Group load failed', failure);
+        if (generation === this.generation) this.failed = true;
       },
     });
   }
@@ -194,6 +202,8 @@ export class MulticategoryPage {
   }
 
   filterPage(): void {
+    // The filter data failed to come: ask again, for the next open.
+    if (!this.filterresponse) this.getfilterdata();
     const modal = this.modalCtrl.create(
       Pages.Filterpage,
       { cat_id: this.cateids, content: this.filterresponse },

@@ -2,6 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiAddress, QueryPair } from '../../backend/api-address';
+import { usable } from '../../backend/reply-check';
+import { PRODUCT_LIST_REPLY } from '../../backend/reply-shapes';
 import type { ProductCard, ReplyEnvelope } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 
@@ -22,7 +24,8 @@ const SORTS: Readonly<Record<string, readonly [sort: string, order: string]>> = 
  * (or nothing) means none. A code we do not know sends no sort rather than junk.
  */
 export function sortOf(code: string | null | undefined): readonly [string, string] | undefined {
-  return code ? SORTS[code] : undefined;
+  // Own keys only: a stored "constructor" or "toString" is no sort.
+  return code && Object.prototype.hasOwnProperty.call(SORTS, code) ? SORTS[code] : undefined;
 }
 
 /** What every list reads from storage each time it asks for a page. */
@@ -66,7 +69,7 @@ export function listingQuery(category: unknown, page: number, settings: ListingS
   }
 }
 
-/** The listing request the category pages send themselves. */
+/** The listing request the category pages send themselves; a bad reply arrives as a failure. */
 @Injectable({ providedIn: 'root' })
 export class ListingQuery {
   private readonly http = inject(HttpClient);
@@ -80,7 +83,9 @@ export class ListingQuery {
   }
 
   fetch(category: unknown, page: number, settings: ListingSettings, next = false): Observable<ReplyEnvelope<ProductCard[]>> {
-    return this.http.get<ReplyEnvelope<ProductCard[]>>(this.address.route(LISTING_ROUTE, ...listingQuery(category, page, settings, next)));
+    return this.http
+      .get<ReplyEnvelope<ProductCard[]>>(this.address.route(LISTING_ROUTE, ...listingQuery(category, page, settings, next)))
+      .pipe(usable(PRODUCT_LIST_REPLY));
   }
 }
 

@@ -74,7 +74,7 @@ describe('NewcategoryPage', () => {
     expect(page.preloader).toBe(false);
   });
 
-  it('counts pages even when one fails or is empty, and always ends the scroll wait', () => {
+  it('asks a failed next page again on the next scroll, stops after an empty one, and always ends the scroll wait', () => {
     const page = build();
     http.expectOne(isListing(1)).flush({ success: 1, data: [card(1)] });
     const scroll = { complete: vi.fn() };
@@ -82,16 +82,30 @@ describe('NewcategoryPage', () => {
     page.doInfinite(scroll);
     http.expectOne(isListing(2)).flush({ success: 0 }, { status: 500, statusText: 'Down' });
     page.doInfinite(scroll);
+    http.expectOne(isListing(2)).flush({ success: 0 });
+    page.doInfinite(scroll);
+    http.expectOne(isListing(2)).flush({ success: 1, data: [card(2)] });
+    page.doInfinite(scroll);
     http.expectOne(isListing(3)).flush({ success: 1, data: [] });
     expect(page.pagingEnabled).toBe(false);
+    expect(page.products.map((p) => p.id)).toEqual([1, 2]);
     page.doInfinite(scroll);
     const stale = http.expectOne(isListing(4));
     page.gelalldata();
     http.expectOne(isListing(1)).flush({ success: 1, data: [card(7)] });
     stale.flush({ success: 1, data: [card(9)] });
 
-    expect(scroll.complete).toHaveBeenCalledTimes(3);
+    expect(scroll.complete).toHaveBeenCalledTimes(5);
     expect(page.products.map((p) => p.id)).toEqual([7]);
+  });
+
+  it('drops the empty-list text once a later page brings products', () => {
+    const page = build();
+    http.expectOne(isListing(1)).flush({ success: 1, data: [] });
+    expect([page.inproduct, page.emptyList]).toEqual([false, true]);
+    page.doInfinite({ complete: () => undefined });
+    http.expectOne(isListing(2)).flush({ success: 1, data: [card(5)] });
+    expect([page.inproduct, page.emptyList, page.products.length]).toEqual([true, false, 1]);
   });
 
   it('sorted lists count with their own counter and keep the next-page key order', () => {
@@ -111,12 +125,13 @@ describe('NewcategoryPage', () => {
   it.each([
     ['a successful empty page', (r: TestRequest) => r.flush({ success: 1, data: [] }), true, false],
     ['a failed request', (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Down' }), false, true],
-    ['a reply without success', (r: TestRequest) => r.flush({ success: 0 }), false, false],
-  ])('shows the empty-list text only after %s', (_case, answer, empty, placeholder) => {
+    ['a reply without success', (r: TestRequest) => r.flush({ success: 0 }), false, true],
+    ['a list sent as an object', (r: TestRequest) => r.flush({ success: 1, data: { 0: card(1) } }), false, true],
+  ])('shows the empty-list text only after %s; a failure ends the skeleton with "try again"', (_case, answer, empty, failed) => {
     const page = build();
     expect(page.emptyList).toBe(false);
     answer(http.expectOne(isListing(1)));
-    expect([page.emptyList, page.preloader]).toEqual([empty, placeholder]);
+    expect([page.emptyList, page.preloader, page.listFailed]).toEqual([empty, false, failed]);
   });
 
   it('opens without a category on the one stored last', () => {

@@ -4,9 +4,12 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TestProvider } from '../../backend/test-provider';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { FILTER_REPLY } from '../../backend/reply-shapes';
 import type { FilterData, ProductCard, ReplyEnvelope } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
+import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { getPercentage, getminus } from '../../common/prices';
 import { ShopActions } from '../../common/shop-actions';
@@ -41,6 +44,7 @@ export function categoryToShow(catid: unknown, storage: Pick<WebStorage, 'get'>)
   imports: [
     ShopHeader,
     OfflineBlock,
+    LoadFailed,
     ProductCardView,
     ProductSkeletons,
     CompareBar,
@@ -58,6 +62,8 @@ export class NewcategoryPage {
   inproduct?: boolean;
   /** A successful first page brought nothing: the only time the empty-list text shows. */
   emptyList = false;
+  /** The first page failed: a failure line with "try again" replaces the skeleton. */
+  listFailed = false;
   pagingEnabled = true;
   showfilter = false;
   filterresponse?: FilterData;
@@ -135,6 +141,7 @@ export class NewcategoryPage {
     this.checkfilter();
     this.preloader = true;
     this.emptyList = false;
+    this.listFailed = false;
     this.products = [];
     this.page = 1;
     this.pagefilter = 1;
@@ -145,15 +152,22 @@ export class NewcategoryPage {
       next: (reply) => this.firstPage(generation, reply),
       error: (failure: unknown) => {
         if (generation !== this.generation) return;
-        this.preloader = true;
+        this.preloader = false;
+        this.inproduct = false;
+        this.listFailed = true;
         console.debug('Category list failed', failure);
       },
     });
   }
 
-  /** The counter a request uses, raised at once: a failed page has used its number. */
+  /** The counter a request uses, raised at once so a second scroll asks for the page after. */
   private takePage(settings: ListingSettings): number {
     return isSorted(settings) ? this.pagefilter++ : this.page++;
+  }
+
+  private giveBack(settings: ListingSettings, page: number): void {
+    if (isSorted(settings)) this.pagefilter = page;
+    else this.page = page;
   }
 
   private firstPage(generation: number, reply: ReplyEnvelope<ProductCard[]>): void {
@@ -194,7 +208,8 @@ export class NewcategoryPage {
 
   getfilterdata(): void {
     if (this.cateid === undefined) return;
-    this.datas.getFilter(this.cateid).subscribe({
+    const checked = this.datas.getFilter(this.cateid).pipe(usable(FILTER_REPLY));
+    checked.subscribe({
       next: (reply) => (this.filterresponse = reply),
       error: (failure: unknown) => console.debug('Filter data failed', failure),
     });
@@ -204,13 +219,15 @@ export class NewcategoryPage {
     this.pagingEnabled = true;
     const generation = this.generation;
     const settings = this.listing.settings();
-    this.listing.fetch(this.cateid, this.takePage(settings), settings, true).subscribe({
+    const page = this.takePage(settings);
+    this.listing.fetch(this.cateid, page, settings, true).subscribe({
       next: (reply) => {
         if (generation === this.generation && succeeded(reply)) {
           const rows = replyProducts(reply);
           if (rows.length) {
             this.append(rows);
             this.inproduct = true;
+            this.emptyList = false;
             this.pagingEnabled = true;
           } else {
             this.pagingEnabled = false;
@@ -220,6 +237,8 @@ export class NewcategoryPage {
       },
       error: (failure: unknown) => {
         console.debug('Next page failed', failure);
+        // The next scroll asks for this page again.
+        if (generation === this.generation) this.giveBack(settings, page);
         scroll.complete();
       },
     });
@@ -302,6 +321,8 @@ export class NewcategoryPage {
 
   filterPage(): void {
     if (this.flag) return;
+    // The filter data failed to come: ask again, for the next open.
+    if (!this.filterresponse) this.getfilterdata();
     const modal = this.modalCtrl.create(
       Pages.Filterpage,
       { cat_id: this.cateid, content: this.filterresponse },

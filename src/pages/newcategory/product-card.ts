@@ -5,6 +5,7 @@ import { checkmark } from 'ionicons/icons';
 import type { ProductCard, ProductLabel } from '../../backend/types';
 import { getPercentage, getminus, priceNumber } from '../../common/prices';
 import { ProductLabels } from '../../common/product-labels';
+import { safeImageUrl } from '../../common/safe-style';
 import { StarRating } from '../../common/star-rating';
 
 export interface PriceLines {
@@ -76,6 +77,7 @@ export class ProductCardView {
   readonly heartOn = output<ProductCard['id']>();
   readonly heartOff = output<ProductCard['id']>();
 
+  readonly picture = safeImageUrl;
   readonly labels = computed(() => shownLabels(this.kind(), this.product().productlabel));
   readonly prices = computed(() => (this.kind() === 'category' && pricesHidden(this.product()) ? null : priceLines(this.product())));
 

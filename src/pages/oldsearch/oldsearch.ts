@@ -5,6 +5,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { SearchHeader } from '../../common/search-header';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { AUTOCOMPLETE_FEED } from '../../backend/reply-shapes';
+import { LoadFailed } from '../../common/load-failed';
 import type { AutocompleteEntry } from '../../backend/types';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { App, Events, LoadingCtrl, NavCtrl, NavParams, ViewCtrl } from '../../framework';
@@ -16,7 +19,7 @@ import { MIN_CHARS, isProductEntry, matchEntries } from './search-list';
   selector: 'page-oldsearch',
   templateUrl: './oldsearch.html',
   styleUrl: './oldsearch.scss',
-  imports: [SearchHeader, OfflineBlock, IonContent, IonList, IonItem, IonLabel],
+  imports: [SearchHeader, OfflineBlock, LoadFailed, IonContent, IonList, IonItem, IonLabel],
 })
 export class OldsearchPage implements OnInit {
   readonly navCtrl = inject(NavCtrl);
@@ -33,6 +36,8 @@ export class OldsearchPage implements OnInit {
   val = '';
   searchTerm = '';
   flag = false;
+  /** The list to search in could not be read: a failure line with "try again" shows. */
+  failed = false;
   readonly minChars = MIN_CHARS;
 
   /** Only the latest list read fills the page. */
@@ -41,11 +46,14 @@ export class OldsearchPage implements OnInit {
   constructor() {
     watchConnection(this.events, {
       offline: () => (this.flag = true),
-      online: () => {
-        this.loadList();
-        this.flag = false;
-      },
+      online: () => this.retry(),
     });
+  }
+
+  /** The connection is back, or the customer taps "try again". */
+  retry(): void {
+    this.loadList();
+    this.flag = false;
   }
 
   ngOnInit(): void {
@@ -80,11 +88,13 @@ export class OldsearchPage implements OnInit {
     void this.viewCtrl.dismiss();
   }
 
-  private loadList(): void {
+  loadList(): void {
     const load = ++this.load;
+    this.failed = false;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.datas.autocompletesearch().subscribe({
+    const checked = this.datas.autocompletesearch().pipe(usable(AUTOCOMPLETE_FEED));
+    checked.subscribe({
       next: (reply) => {
         void loading.dismiss();
         if (load !== this.load) return;
@@ -94,6 +104,7 @@ export class OldsearchPage implements OnInit {
       },
       error: (err: unknown) => {
         void loading.dismiss();
+        if (load === this.load) this.failed = true;
         console.debug('Search list could not be read', typeof err === 'object' && err && 'status' in err ? err.status : err);
       },
     });

@@ -1,11 +1,12 @@
-import { UpperCasePipe } from '@angular/common';
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
+import { REVIEW } from '../../backend/reply-shapes';
 import type { ProductReview } from '../../backend/types';
 import { ModalHeader } from '../../common/modal-header';
+import { UpperPipe } from '../../common/upper.pipe';
 import { NavParams, ViewCtrl } from '../../framework';
 
 /** Every review of the product, in the order the backend sent them. */
@@ -13,7 +14,7 @@ import { NavParams, ViewCtrl } from '../../framework';
   selector: 'page-reviews',
   templateUrl: './reviews.html',
   styleUrl: './reviews.scss',
-  imports: [IonContent, IonIcon, UpperCasePipe, ModalHeader],
+  imports: [IonContent, IonIcon, UpperPipe, ModalHeader],
 })
 export class ReviewsPage {
   reviewData: ProductReview[];
@@ -24,7 +25,7 @@ export class ReviewsPage {
   ) {
     addIcons({ star });
     const review = navParams.get<unknown>('review');
-    this.reviewData = Array.isArray(review) ? review : [];
+    this.reviewData = Array.isArray(review) ? review.filter(REVIEW) : [];
   }
 
   ionViewDidLoad(): void {

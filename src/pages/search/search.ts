@@ -6,6 +6,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { SearchHeader } from '../../common/search-header';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { PRODUCT_LIST_DATA } from '../../backend/reply-shapes';
+import { LoadFailed } from '../../common/load-failed';
 import type { Id, ProductCard } from '../../backend/types';
 import { safeImageUrl } from '../../common/safe-style';
 import { NavCtrl, ViewCtrl } from '../../framework';
@@ -18,7 +21,7 @@ import { hasOffer } from '../home/home-feed';
   selector: 'page-search',
   templateUrl: './search.html',
   styleUrl: './search.scss',
-  imports: [SearchHeader, IonContent, IonList, IonItem, IonAvatar, IonLabel],
+  imports: [SearchHeader, LoadFailed, IonContent, IonList, IonItem, IonAvatar, IonLabel],
 })
 export class SearchPage {
   readonly navCtrl = inject(NavCtrl);
@@ -27,6 +30,8 @@ export class SearchPage {
 
   searchTerm = '';
   searchitems?: ProductCard[];
+  /** The latest search failed: a failure line with "try again" shows. */
+  failed = false;
   readonly hasOffer = hasOffer;
   readonly picture = safeImageUrl;
 
@@ -36,11 +41,18 @@ export class SearchPage {
     this.searchTerm = text ?? '';
     if (this.searchTerm.length < MIN_CHARS) return;
     const request = ++this.latest;
-    this.datas.getSearchData(this.searchTerm).subscribe({
+    this.failed = false;
+    const checked = this.datas.getSearchData(this.searchTerm).pipe(usable(PRODUCT_LIST_DATA));
+    checked.subscribe({
       next: (reply) => {
         if (request === this.latest) this.searchitems = Array.isArray(reply?.data) ? reply.data : undefined;
       },
-      error: () => console.debug('Product search failed'),
+      error: () => {
+        console.debug('Product search failed');
+        if (request !== this.latest) return;
+        this.searchitems = undefined;
+        this.failed = true;
+      },
     });
   }
 

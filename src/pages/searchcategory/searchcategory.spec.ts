@@ -48,12 +48,14 @@ describe('SearchcategoryPage', () => {
   });
 
   it.each([
-    ['finds nothing', { success: 1, data: [] }, 200, [false, true]],
-    ['fails', { success: 0, error: ['Down'] }, 500, [true, false]],
-  ])('when the search %s', (_case, body, status, [preloader, empty]) => {
+    ['finds nothing', { success: 1, data: [] }, 200, [false, true, false]],
+    ['fails', { success: 0, error: ['Down'] }, 500, [false, false, true]],
+    ['is refused', { success: 0 }, 200, [false, false, true]],
+    ['gets a blank reply', null, 200, [false, false, true]],
+  ])('when the search %s', (_case, body, status, [preloader, empty, failed]) => {
     const page = build('zzz');
     http.expectOne(search('zzz')).flush(body, { status, statusText: 'x' });
-    expect([page.preloader, page.emptyList]).toEqual([preloader, empty]);
+    expect([page.preloader, page.emptyList, page.failed]).toEqual([preloader, empty, failed]);
   });
 
   it.each([['ab'], [undefined]])('sends nothing for %j', (text) => {

@@ -1,9 +1,12 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { PRODUCT_LIST_REPLY } from '../../backend/reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { ProductCard } from '../../backend/types';
 import { CartBadge } from '../../common/cart-badge';
+import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { getPercentage, getminus } from '../../common/prices';
 import { ShopActions } from '../../common/shop-actions';
@@ -20,7 +23,7 @@ import { ProductSkeletons } from '../newcategory/product-skeletons';
   templateUrl: './searchcategory.html',
   styleUrl: './searchcategory.scss',
   providers: [CartBadge],
-  imports: [ShopHeader, OfflineBlock, ProductCardView, ProductSkeletons, IonContent],
+  imports: [ShopHeader, OfflineBlock, LoadFailed, ProductCardView, ProductSkeletons, IonContent],
 })
 export class SearchcategoryPage {
   readonly searchdata: unknown;
@@ -30,6 +33,8 @@ export class SearchcategoryPage {
   /** A successful search found nothing: the only time the empty-list text shows. */
   emptyList = false;
   flag = false;
+  /** The search failed: a failure line with "try again" replaces the skeleton. */
+  failed = false;
   readonly getminus = getminus;
   readonly getPercentage = getPercentage;
   /** Replies of a search that a newer one replaced are dropped. */
@@ -76,10 +81,12 @@ export class SearchcategoryPage {
     const generation = ++this.generation;
     this.products = [];
     this.emptyList = false;
+    this.failed = false;
     this.preloader = true;
     // Too short (or no text at all, by its address alone): nothing is asked.
     if (typeof text !== 'string' || text.length < 3) return;
-    this.datas.getSearchData(text).subscribe({
+    const checked = this.datas.getSearchData(text).pipe(usable(PRODUCT_LIST_REPLY));
+    checked.subscribe({
       next: (reply) => {
         if (generation !== this.generation) return;
         this.preloader = false;
@@ -88,7 +95,13 @@ export class SearchcategoryPage {
         this.inproduct = this.products.length > 0;
         this.emptyList = !this.inproduct;
       },
-      error: (failure: unknown) => console.debug('Search failed', failure),
+      error: (failure: unknown) => {
+        console.debug('Search failed', failure);
+        if (generation !== this.generation) return;
+        this.preloader = false;
+        this.inproduct = false;
+        this.failed = true;
+      },
     });
   }
 

@@ -1,11 +1,12 @@
-import { UpperCasePipe } from '@angular/common';
 import { Component } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
+import { ATTRIBUTE_GROUP } from '../../backend/reply-shapes';
 import type { AttributeGroup, ProductDetail } from '../../backend/types';
 import { ModalHeader } from '../../common/modal-header';
+import { UpperPipe } from '../../common/upper.pipe';
 import { NavParams, ViewCtrl } from '../../framework';
 
 /** The full specification, grouped as the backend groups it. */
@@ -13,7 +14,7 @@ import { NavParams, ViewCtrl } from '../../framework';
   selector: 'page-specification',
   templateUrl: './specification.html',
   styleUrl: './specification.scss',
-  imports: [IonContent, IonGrid, IonRow, IonCol, UpperCasePipe, ModalHeader],
+  imports: [IonContent, IonGrid, IonRow, IonCol, UpperPipe, ModalHeader],
 })
 export class SpecificationPage {
   specificationdata?: ProductDetail;
@@ -28,7 +29,7 @@ export class SpecificationPage {
 
   get groups(): AttributeGroup[] {
     const groups = this.specificationdata?.attribute_groups;
-    return Array.isArray(groups) ? groups : [];
+    return Array.isArray(groups) ? groups.filter(ATTRIBUTE_GROUP) : [];
   }
 
   ionViewDidLoad(): void {

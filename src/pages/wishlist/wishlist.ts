@@ -4,20 +4,27 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { DONE, WISHLIST_REPLY } from '../../backend/reply-shapes';
 import type { Id, WishlistItem } from '../../backend/types';
 import { CartBadge } from '../../common/cart-badge';
+import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { ShopActions } from '../../common/shop-actions';
 import { ShopHeader } from '../../common/shop-header';
+import { safeImageUrl } from '../../common/safe-style';
+import { firstError } from '../../common/token-refresh';
 import { App, Events, LoadingCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
+
+const REMOVAL_FAILED = 'Could not remove from your wishlist';
 
 /** The products the customer keeps in the wishlist. */
 @Component({
   selector: 'page-wishlist',
   templateUrl: './wishlist.html',
   styleUrl: './wishlist.scss',
-  imports: [IonButton, IonContent, IonCard, IonSkeletonText, OfflineBlock, ShopHeader],
+  imports: [IonButton, IonContent, IonCard, IonSkeletonText, OfflineBlock, LoadFailed, ShopHeader],
   providers: [CartBadge],
 })
 export class WishlistPage {
@@ -27,6 +34,9 @@ export class WishlistPage {
   emptycart?: boolean;
   preload = false;
   flag = false;
+  /** The wishlist read failed: a failure line with "try again" replaces the skeleton. */
+  failed = false;
+  readonly picture = safeImageUrl;
   readonly placeholders = [1, 2, 3, 4, 5, 6];
   private wishlistLoad = 0;
 
@@ -65,10 +75,11 @@ export class WishlistPage {
 
   recover(): void {
     const load = ++this.wishlistLoad;
-    this.datas.getWishlist().subscribe({
+    this.failed = false;
+    const checked = this.datas.getWishlist().pipe(usable(WISHLIST_REPLY));
+    checked.subscribe({
       next: (reply) => {
         if (load !== this.wishlistLoad) return;
-        if (Number(reply.success) !== 1) return;
         const items = Array.isArray(reply.data) ? reply.data : [];
         if (items.length === 0) {
           this.incart = false;
@@ -86,6 +97,8 @@ export class WishlistPage {
         if (load !== this.wishlistLoad) return;
         console.debug('Wishlist read failed', failure);
         this.incart = false;
+        this.preload = true;
+        this.failed = true;
       },
     });
   }
@@ -94,8 +107,12 @@ export class WishlistPage {
     const loading = this.loadingCtrl.create();
     void loading.present();
     this.datas.wishlistdelete(id).subscribe({
-      next: () => {
+      next: (reply) => {
         void loading.dismiss();
+        if (!DONE(reply)) {
+          this.toastCtrl.show(firstError({ error: reply }) ?? REMOVAL_FAILED);
+          return;
+        }
         this.events.publish('user:wishlistdelete', Date.now());
         this.toastCtrl.show('Product removed from wishlist');
         this.recover();
@@ -103,6 +120,7 @@ export class WishlistPage {
       error: (failure: unknown) => {
         console.debug('Wishlist removal failed', failure);
         void loading.dismiss();
+        this.toastCtrl.show(firstError(failure) ?? REMOVAL_FAILED);
       },
     });
   }

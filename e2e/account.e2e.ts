@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { eventually, useHarness, type LoggedRequest } from './harness';
+
+const ASHA = 'asha@example.com';
+
+describe('account, orders and loyalty', () => {
+  const h = useHarness();
+
+  beforeEach(async () => {
+    await h.control('reset', {});
+    await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
+  });
+
+  /** A token the stand-in has signed in as the customer, stored as the sign-in pages leave it. */
+  async function signedIn(email = ASHA): Promise<{ page: Page; token: string }> {
+    const { token } = (await h.control('sign-in', { email })) as { token: string };
+    const page = await h.open('/', (context) =>
+      context.addInitScript((t) => {
+        localStorage.setItem('access_token', t);
+        localStorage.setItem('login_success', 'true');
+      }, token),
+    );
+    await page.locator('page-home').waitFor();
+    return { page, token };
+  }
+
+  async function fromMenu(page: Page, entry: string): Promise<void> {
+    await page.locator('ion-nav#root-nav ion-menu-button:visible').first().click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page
+      .locator('ion-menu ion-item')
+      .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
+      .click();
+  }
+
+  async function call(token: string, method: string, route: string, body?: unknown, query = ''): Promise<{ success: number; data: never }> {
+    const res = await fetch(`${h.origin}/api/index.php?route=${route}${query}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return (await res.json()) as { success: number; data: never };
+  }
+
+  const logged = (check: (r: LoggedRequest) => boolean, what: string) => eventually(async () => (await h.requests()).find(check), what);
+
+  it('edits and saves the profile, and the card shows the saved name', async () => {
+    const { page } = await signedIn();
+    await fromMenu(page, 'My Account');
+    const account = page.locator('page-my_account');
+    await account.locator('.name', { hasText: 'Asha Rao' }).waitFor();
+    await account.getByRole('button', { name: 'Edit profile' }).click();
+    const update = account.locator('ion-button', { hasText: 'Update' });
+    await update.waitFor();
+    const first = account.locator('ion-input[name="first"] input');
+    await first.fill('Ashwini');
+    await first.blur();
+    const email = account.locator('ion-input[name="email"] input');
+    await email.fill('Asha@example.com');
+    await account.getByText('Email is not valid.').waitFor();
+    await email.fill('ashwini@example.com');
+    await account.getByText('Email is not valid.').waitFor({ state: 'detached' });
+    await update.click();
+    const saved = await logged((r) => r.route === 'rest/account/account' && r.method === 'PUT', 'the profile save');
+    assert.deepEqual(saved.body, { firstname: 'Ashwini', lastname: 'Rao', email: 'ashwini@example.com', mobileno: '9876543210' });
+    assert.equal(saved.query['id'], '7');
+    await page.locator('ion-toast', { hasText: 'User data added successfully' }).waitFor();
+    await account.locator('.name', { hasText: 'Ashwini Rao' }).waitFor();
+    await eventually(async () => (await page.evaluate(() => localStorage.getItem('user_name'))) === 'Ashwini Rao', 'name stored');
+    await h.shot(page, 'account-profile-saved');
+  });
+
+  it('deletes an address from the account page', async () => {
+    const { page } = await signedIn();
+    await fromMenu(page, 'My Account');
+    const account = page.locator('page-my_account');
+    await account.locator('ion-segment-button', { hasText: 'Address' }).click();
+    const card = (id: number) => account.locator(`.address-card[data-address-id="${id}"]`);
+    await card(32).waitFor();
+    await card(31).getByText('12, 4th Cross, Indiranagar ,,').waitFor();
+    await card(31).locator('ion-button', { hasText: 'DELETE' }).click();
+    await card(31).waitFor({ state: 'detached' });
+    await card(32).waitFor();
+    const deleted = await logged((r) => r.route === 'rest/account/address' && r.method === 'DELETE', 'the delete');
+    assert.equal(deleted.query['id'], '31');
+    await card(32).locator('ion-button', { hasText: 'DELETE' }).click();
+    await account.getByText('You did not mentioned your address!!!').waitFor();
+    await h.shot(page, 'account-addresses-empty');
+  });
+
+  it('lists an order placed in checkout and opens its detail', async () => {
+    const { page, token } = await signedIn();
+    await call(token, 'POST', 'rest/cart/cart', { option: [], product_id: 1044, quantity: 2 });
+    for (const route of ['rest/shipping_address/shippingaddress', 'rest/payment_address/paymentaddress']) {
+      assert.equal((await call(token, 'POST', route, { address_id: 32 }, '&existing=1')).success, 1);
+    }
+    await call(token, 'POST', 'rest/shipping_method/shippingmethods', { shipping_method: 'flat.flat', comment: 'cmd' });
+    await call(token, 'POST', 'rest/payment_method/payments', { payment_method: 'cod', agree: 1, comment: 'cmd' });
+    assert.equal((await call(token, 'POST', 'rest/confirm/confirm', '')).success, 1);
+    const placed = await call(token, 'PUT', 'rest/confirm/confirm', '');
+    const orderId = (placed.data as { order_id: number }).order_id;
+
+    await fromMenu(page, 'My Orders');
+    const order = page.locator(`page-myorder_1 ion-card[data-order-id="${orderId}"]`);
+    await order.locator('.chip.pending', { hasText: 'Pending' }).waitFor();
+    await page.locator('page-myorder_1 ion-card[data-order-id="5001"] .chip.complete').first().waitFor();
+    await order.locator('.row').first().click();
+    const detail = page.locator('page-myorder_2');
+    await detail.getByText(`Ordered ID ${orderId}`).waitFor();
+    await detail.getByText('45 Anna Salai ,Near the clock tower,').waitFor();
+    await detail.locator('.row', { hasText: 'Quantity: 2' }).getByText('Cash On Delivery').waitFor();
+    await detail.locator('.price-line', { hasText: 'Rs.2,097' }).waitFor();
+    await h.shot(page, 'account-order-detail');
+  });
+
+  it('shows the loyalty statement, asked of the loyalty service without the backend token', async () => {
+    const { page } = await signedIn();
+    await fromMenu(page, 'Vidoduru Privilege Program');
+    const loyalty = page.locator('page-loyalretail');
+    await loyalty.getByText('Points : 38').waitFor();
+    await loyalty.getByText('Last Activity', { exact: false }).waitFor();
+    const asked = await logged((r) => r.origin === 'loyalty', 'the loyalty statement request');
+    assert.equal(asked.path, '/loyalty/statement/9876543210');
+    assert.equal(asked.auth ?? null, null);
+    const summary = await logged((r) => r.route === 'feed/rest_api/mloyalrewardpoints', 'the summary');
+    assert.equal(summary.auth, 'Bearer');
+    await loyalty.locator('ion-segment-button', { hasText: 'Timeline' }).click();
+    await loyalty.getByText('You Have 1,400 points to Spend').waitFor();
+    await loyalty.locator('ion-segment-button', { hasText: 'Coupons' }).click();
+    await loyalty.getByText('Coupon code : VDR-ACT-4821').waitFor();
+    await h.shot(page, 'loyalty-coupons');
+  });
+
+  it('uploads a photo picked from the gallery and shows it at once', async () => {
+    const { page } = await signedIn();
+    await fromMenu(page, 'Vidoduru Privilege Program');
+    const loyalty = page.locator('page-loyalretail');
+    await loyalty.getByText('Points : 38').waitFor();
+    await loyalty.getByRole('button', { name: 'Change photo' }).click();
+    await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
+    await page.locator('ion-toast', { hasText: 'Profile image uploaded successfully' }).waitFor();
+    const upload = await logged((r) => r.route === 'feed/rest_api/mloyalFileupload', 'the upload');
+    const body = upload.body as { image: string; mobilenumber: string };
+    assert.equal(body.mobilenumber, '9876543210');
+    assert.match(body.image, /^data:image\/png;base64,[A-Za-z0-9+/=]+$/);
+    assert.equal(await loyalty.locator('.avatar img').getAttribute('src'), body.image);
+  });
+});

@@ -1,0 +1,107 @@
+import { flag, id, list, numberText, oneOf, optional, record, succeeded, text, type Shape } from './reply-check';
+
+// The replies the pages read, by what they must hold to be shown. Add a page's own
+// shapes here, next to the record in types.ts they check.
+
+/** Any action the backend marked a success; its `data` is not read. */
+export const DONE = succeeded();
+
+export const ACCESS_TOKEN_REPLY = succeeded(record({ access_token: text }));
+
+/** A cart read: the cart, or an empty list for an empty cart. */
+export const CART_DATA = oneOf(list(), record({ total: numberText }));
+
+export const CART_ADD_REPLY = succeeded(record({ total: numberText }));
+
+/** The pre-purchase check; its `data.success` says whether the product is in the cart. */
+export const IN_CART_REPLY = record({ data: record({ success: flag }) });
+
+export const SWITCH_REPLY = record({ brands: record({ message: flag }) });
+
+export const APP_VERSION_REPLY = record({ version: list(record({ old_app_version: numberText })) });
+
+export const URL_REPLY = succeeded(record({ url: text }));
+
+export const CATEGORY_NODE = record({
+  category_id: id,
+  name: text,
+  categories: optional(list(record({ category_id: id, name: optional(text) }))),
+});
+
+export const CATEGORY_TREE_REPLY = succeeded(list(CATEGORY_NODE));
+
+const FEED_PRODUCT = record({ product_id: id, thumb: optional(text), name: optional(text) });
+
+export const HOME_FEED = record({
+  banners: list(record({ values: list(record({ id: optional(numberText), image: optional(text), link: optional(text) })) })),
+  feature_block: list(record({ module_name: optional(text), status: flag, values: list(FEED_PRODUCT) })),
+});
+
+export const BRANDS_FEED = record({ brands: list(record({ category_id: id, image: optional(text) })) });
+
+const DEAL_ITEM = record({ productid: id, image: optional(text), end_date: optional(text), timer: optional(list(optional(record()))) });
+const DEALS_HEADING = record({ name: text, link: text });
+
+/** The deals feed: its headings, all deals, and one list of deals per heading. */
+export const DEALS_FEED: Shape = (value) => {
+  if (!succeeded(record({ heading: list(DEALS_HEADING), alldeals: list(DEAL_ITEM) }))(value)) return false;
+  const data = (value as { data: Record<string, unknown> }).data;
+  return Object.entries(data).every(([key, deals]) => key === 'heading' || list(DEAL_ITEM)(deals));
+};
+
+export const DEALS_BANNER_REPLY = succeeded(list(record({ status: flag, image: optional(text) })));
+
+export const PRODUCT_CARD = record({
+  id,
+  name: optional(text),
+  image: optional(text),
+  manufacturer: optional(text),
+  productlabel: optional(list(record())),
+});
+
+export const PRODUCT_LIST_REPLY = succeeded(list(PRODUCT_CARD));
+
+/** A product list taken whatever `success` says (the search modal's rule). */
+export const PRODUCT_LIST_DATA = record({ data: list(PRODUCT_CARD) });
+
+export const REVIEW = record({ rating: optional(numberText), author: optional(text), date_added: optional(text), text: optional(text) });
+
+export const ATTRIBUTE_GROUP = record({ name: text, attribute: list(record({ name: text, text: text })) });
+
+export const PRODUCT_REPLY = succeeded(
+  record({
+    id,
+    name: optional(text),
+    image: optional(text),
+    description: optional(text),
+    productlabel: optional(list(record())),
+    additional_image_color: optional(list(record({ image: optional(text) }))),
+    reviews: optional(record({ reviews: list(REVIEW) })),
+    options: optional(
+      list(record({ product_option_id: id, name: optional(text), option_value: list(record({ product_option_value_id: id })) })),
+    ),
+    attribute_groups: optional(list(ATTRIBUTE_GROUP)),
+  }),
+);
+
+export const RELATED_REPLY = succeeded(list(record({ product_id: id, thumb: optional(text), name: optional(text) })));
+
+/** The delivery check: the availability lists when served, else one error text. */
+export const PINCODE_REPLY = oneOf(
+  record({ success: record({ payment_avilability: list(text), shipping_avilability: list(text) }) }),
+  record({ error: text }),
+);
+
+export const WISHLIST_REPLY = succeeded(list(record({ product_id: id, thumb: optional(text), name: optional(text) })));
+
+export const COMPARE_REPLY = succeeded(record({ products: list(record({ name: text, value: list() })) }));
+
+export const AUTOCOMPLETE_FEED = record({ data: list(record({ name: text })) });
+
+const FILTER_CHOICE = record({ id, name: optional(text) });
+const FILTER_ENTRY = record({ name: optional(text), key: optional(numberText), values: optional(list(FILTER_CHOICE)) });
+
+/** A category's filter groups; the reply is not an envelope. */
+export const FILTER_REPLY = record({
+  filters: list(record({ type: text, value: optional(list(FILTER_ENTRY)), values: optional(list(FILTER_ENTRY)) })),
+});

@@ -1,0 +1,34 @@
+import { TestBed } from '@angular/core/testing';
+import { CameraCapture, FileEncoder, GalleryPicker } from './camera';
+
+type Driver = Record<string, (...args: unknown[]) => unknown>;
+const driver = (name: string) => (window.vidoduruDevices as Record<string, Driver>)[name];
+
+describe('browser stand-ins of the gallery, the camera and the file encoder', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('answer a default picture, then what a test queued, failures included', async () => {
+    const gallery = TestBed.inject(GalleryPicker);
+    const camera = TestBed.inject(CameraCapture);
+    const [picked] = (await gallery.getPictures({ maximumImagesCount: 1, quality: 20 })) as string[];
+    expect(picked).toMatch(/^data:image\/png;base64,/);
+    driver('gallery')['answer']('OK');
+    driver('gallery')['fail']();
+    expect(await gallery.getPictures({ maximumImagesCount: 1, quality: 20 })).toBe('OK');
+    await expect(gallery.getPictures({ maximumImagesCount: 1, quality: 20 })).rejects.toThrow();
+    expect(driver('gallery')['asked']()).toEqual(Array(3).fill({ maximumImagesCount: 1, quality: 20 }));
+
+    expect(await camera.getPicture({ quality: 10 })).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    driver('camera')['fail']();
+    await expect(camera.getPicture({ quality: 10 })).rejects.toThrow();
+  });
+
+  it('encodes a picture the web view can read into a data text, and fails when told to', async () => {
+    const encoder = TestBed.inject(FileEncoder);
+    const address = 'data:image/jpeg;base64,AQID';
+    expect(await encoder.encodeFile(address)).toBe('data:image/jpeg;base64,AQID');
+    driver('encoder')['fail']();
+    await expect(encoder.encodeFile(address)).rejects.toThrow('Encoding failed');
+    expect(await encoder.encodeFile(address)).toBe('data:image/jpeg;base64,AQID');
+  });
+});

@@ -1,0 +1,48 @@
+import type { Address } from '../../backend/types';
+
+/** Lower-case letters only, and a last part of two to four letters. */
+export const EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
+
+export type ProfileField = 'firstname' | 'lastname' | 'email' | 'mobileno';
+
+/** The form's message for one input, or undefined when it passes. */
+export function profileMessage(field: ProfileField, value: unknown): string | undefined {
+  const text = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+  switch (field) {
+    case 'firstname':
+      return text === '' ? 'First Name is required.' : undefined;
+    case 'lastname':
+      return text === '' ? 'Last Name is required.' : undefined;
+    case 'email':
+      if (text === '') return 'Email is required.';
+      return EMAIL_PATTERN.test(text) ? undefined : 'Email is not valid.';
+    case 'mobileno':
+      if (text === '') return 'Contact number is required.';
+      return text.length === 10 ? undefined : 'Please enter valid mobile no.';
+  }
+}
+
+export const PROFILE_FIELDS: readonly ProfileField[] = ['firstname', 'lastname', 'email', 'mobileno'];
+
+/** The four lines under an address card's name. */
+export function addressLines(address: Pick<Address, 'address_1' | 'address_2' | 'city' | 'postcode' | 'zone' | 'mobilenumber'>): string[] {
+  return [
+    `${address.address_1} ,${address.address_2},`,
+    `${address.city},${address.postcode},`,
+    `${address.zone}.`,
+    `${address.mobilenumber}`,
+  ];
+}
+
+/** A backend flag of success: 1 or true. */
+export function succeeded(reply: unknown): boolean {
+  const success = typeof reply === 'object' && reply !== null ? (reply as { success?: unknown }).success : undefined;
+  return success === 1 || success === true;
+}
+
+/** An account record: an object carrying its customer id. */
+export function isAccountRecord(data: unknown): data is { customer_id: string | number } {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const id = (data as { customer_id?: unknown }).customer_id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
