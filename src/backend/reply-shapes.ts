@@ -105,3 +105,14 @@ const FILTER_ENTRY = record({ name: optional(text), key: optional(numberText), v
 export const FILTER_REPLY = record({
   filters: list(record({ type: text, value: optional(list(FILTER_ENTRY)), values: optional(list(FILTER_ENTRY)) })),
 });
+
+// --- Checkout ---
+
+/** The shipping methods, keyed by method code; `success` is not read. */
+export const SHIPPING_METHODS_REPLY = record({ data: record({ shipping_methods: record() }) });
+
+/** The payment methods, keyed by method code; `success` is not read. */
+export const PAYMENT_METHODS_REPLY = record({ data: record({ payment_methods: record() }) });
+
+/** A confirmed order, with the id the payment steps go on with. */
+export const ORDER_CONFIRMED_REPLY = succeeded(record({ order_id: id }));

@@ -162,6 +162,19 @@ describe('ShipPaymentPage', () => {
   });
 
   describe('payment choice and PAY', () => {
+    it.each([
+      ['fails', null, FAIL],
+      ['carries no methods', { success: 1, data: [] }, undefined],
+    ])('shows the failure block when the payment list %s', (_name, body, failure) => {
+      const page = build();
+      page.goshiptype('flat.flat', undefined);
+      shipPost().flush({ success: 1, data: [] });
+      http.expectOne(PAYMENT).flush(body, failure);
+      http.expectOne(CART).flush({ success: 1, data: [] });
+      expect(page.showfailed).toBe(true);
+      expect(toasts).toEqual([]);
+    });
+
     it('stores the method only once accepted and enables PAY only after its confirmation', () => {
       const page = build();
       acceptShipping(page);
