@@ -107,13 +107,21 @@ describe('checkout', () => {
     await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
   });
 
-  it('sends a signed-out customer to sign in, closing the cart', async () => {
+  it('sends a signed-out customer to sign in, closing the cart, and the sign-in comes back to the address step', async () => {
     const { page } = await startApp(h, false);
     await openCart(page);
     await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
     await eventually(async () => (await rootPage(page))?.tag === 'page-newlogin', 'sign-in page is the root page');
     assert.deepEqual((await rootPage(page))?.params, { data: 'cartpage' });
     await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'cart modal closed');
+
+    await page.locator('page-newlogin ion-input[name="email"] input').fill(CUSTOMER.email);
+    await page.locator('page-newlogin ion-input[name="password"] input').fill(CUSTOMER.password);
+    await page.locator('page-newlogin ion-button.submit').click();
+    const address = page.locator('ion-nav#root-nav page-deliverypage');
+    await address.locator('.address').first().waitFor();
+    await address.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.locator('ion-nav#root-nav page-ship-payment .shipping-card ion-radio').first().waitFor();
   });
 
   it('takes a cash order from the cart to the placed page once, and back goes home', async () => {
