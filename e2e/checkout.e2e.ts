@@ -162,6 +162,69 @@ describe('checkout', () => {
     await eventually(async () => (await rootPage(page))?.tag === 'page-home', 'home is the root page');
   });
 
+  it('adds an address from the address step, with the pickers, and continues in a fresh address step', async () => {
+    const { page } = await startApp(h);
+    await openCart(page);
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+    const address = page.locator('ion-modal page-deliverypage');
+    await address.locator('.address').first().waitFor();
+    await address.getByText('Add A NEW ADDRESS').click();
+    const form = page.locator('ion-modal page-addnewaddress');
+    const next = form.getByRole('button', { name: 'Continue' });
+    await form.getByPlaceholder('First Name').waitFor();
+    assert.equal(await form.locator('.messages').count(), 0, 'an untouched form shows no message');
+
+    const typed: [string, string][] = [
+      ['First Name', 'Meera'],
+      ['Last Name', 'Nair'],
+      ['Mobile Number', '98765'],
+      ['Address1', '4 Lake View'],
+      ['City', 'Kochi'],
+      ['PostCode', '682001'],
+    ];
+    for (const [placeholder, value] of typed) await form.getByPlaceholder(placeholder).fill(value);
+    await form.getByText('Please enter valid mobile no.').waitFor();
+    await form.getByPlaceholder('Mobile Number').fill('9895012345');
+    await form.getByText('Please enter valid mobile no.').waitFor({ state: 'detached' });
+
+    const choose = async (picker: string, search: string, name: string) => {
+      await form.locator(`app-picker.${picker} button.picker-field`).click();
+      const list = page.locator('ion-modal.show-modal').last();
+      await list.locator('ion-searchbar input').fill(search);
+      await list.locator('ion-item', { hasText: name }).click();
+      await list.locator('ion-item', { hasText: name }).waitFor({ state: 'detached' });
+    };
+    await choose('country-picker', 'ind', 'India');
+    await choose('state-picker', 'ker', 'Kerala');
+    await eventually(() => next.evaluate((el) => !(el as HTMLButtonElement).disabled), 'Continue enabled');
+    // Another country drops the state chosen for the first one.
+    await choose('country-picker', 'sing', 'Singapore');
+    await form.locator('app-picker.state-picker .picker-text', { hasText: 'State' }).waitFor();
+    await eventually(() => next.evaluate((el) => (el as HTMLButtonElement).disabled), 'Continue disabled again');
+    await choose('state-picker', 'sing', 'Singapore');
+    await next.click();
+
+    await form.waitFor({ state: 'detached' });
+    await eventually(
+      async () => (await page.locator('ion-modal page-deliverypage').count()) === 2,
+      'a fresh address step on the cart’s stack',
+    );
+    await page.locator('ion-modal page-deliverypage').last().locator('.address', { hasText: 'Meera Nair' }).waitFor();
+    const [saved] = await requestsTo(h, 'rest/account/address', 'POST');
+    assert.deepEqual(saved.body, {
+      firstname: 'Meera',
+      lastname: 'Nair',
+      mobilenumber: '9895012345',
+      company: '',
+      address_1: '4 Lake View',
+      address_2: '',
+      city: 'Kochi',
+      postcode: '682001',
+      country_id: '190',
+      zone_id: '2945',
+    });
+  });
+
   it('opens the hosted payment page and closes it 15 s after the callback', async () => {
     const { page, token } = await startApp(h);
     const ship = await toShipPayment(page);
