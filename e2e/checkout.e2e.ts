@@ -274,8 +274,8 @@ describe('checkout', () => {
     await eventually(async () => (await rootPage(page))?.tag === 'page-home', 'home is the root page');
   });
 
-  it('applies a coupon that changes the totals, and removes it again', async () => {
-    const { page } = await startApp(h);
+  it('applies a coupon that changes the totals, removes it, and an order confirmed before a coupon is placed with it', async () => {
+    const { page, token } = await startApp(h);
     const ship = await toShipPayment(page);
     await chooseShipping(ship);
     const totals = page.locator('page-ship-payment ion-footer .totals');
@@ -304,5 +304,22 @@ describe('checkout', () => {
     await totals.getByText('Rs.1,098').waitFor();
     assert.equal(await ship.getByPlaceholder('Enter coupon code').inputValue(), 'SAVE10', 'the field comes back with the code');
     assert.equal((await requestsTo(h, 'rest/cart/coupon', 'DELETE')).length, 1);
+
+    await ship.locator('.payment-card ion-radio', { hasText: 'Cash On Delivery' }).click();
+    await payEnabled(page);
+    const confirmations = (await requestsTo(h, 'rest/confirm/confirm', 'POST')).length;
+    await ship
+      .locator('.coupon-panel .code-row', { has: page.getByPlaceholder('Enter coupon code') })
+      .getByRole('button', { name: 'Apply' })
+      .click();
+    await totals.getByText('Coupon (SAVE10)').waitFor();
+    await eventually(async () => (await requestsTo(h, 'rest/confirm/confirm', 'POST')).length === confirmations + 1, 'confirmed again');
+    await payEnabled(page);
+    await payButton(page).click();
+    await page.locator('ion-modal page-placed').getByText('Your order placed !!').waitFor();
+    const placedId = await page.evaluate(() => localStorage.getItem('order_id'));
+    const res = await fetch(`${h.origin}/api/index.php?route=rest/order/orders`, { headers: { Authorization: `Bearer ${token}` } });
+    const list = ((await res.json()) as { data: { order_id: number; total: string }[] }).data;
+    assert.equal(list.find((o) => String(o.order_id) === placedId)?.total, 'Rs.998', 'the order carries the coupon');
   });
 });

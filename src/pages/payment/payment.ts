@@ -158,6 +158,17 @@ export class PaymentPage {
       });
   }
 
+  /** A discount changes the confirmed order: new totals, and the order is confirmed again. */
+  discountChanged(): void {
+    this.recover();
+    if (this.gonext) return;
+    this.gonext = true;
+    this.storage.set('last_order_id', '');
+    const loading = this.loadingCtrl.create({ message: 'Please wait...' });
+    void loading.present();
+    this.goorderdetails(loading, ++this.choice);
+  }
+
   recover(): void {
     const load = ++this.cartLoad;
     this.service.getcartDetails().subscribe({

@@ -204,6 +204,25 @@ describe('ShipPaymentPage', () => {
       expect(toasts.at(-1)).toBe('Warning: out of stock');
     });
 
+    it('confirms the order again after a discount or a new shipping method, with PAY held back meanwhile', () => {
+      const page = build();
+      acceptShipping(page);
+      choosePayment(page, 'cod', 6001);
+      page.discountChanged();
+      expect(page.gonext).toBe(true);
+      expect(localStorage.getItem('last_order_id')).toBe('');
+      http.expectOne((r) => r.url === CART && r.method === 'GET').flush({ success: 1, data: [] });
+      http.expectOne((r) => r.url === CONFIRM && r.method === 'POST').flush({ success: 1, data: { order_id: 6002 } });
+      expect([page.gonext, localStorage.getItem('last_order_id')]).toEqual([false, '6002']);
+
+      page.goshiptype('flat.flat', undefined);
+      shipPost().flush({ success: 1, data: [] });
+      http.expectOne(PAYMENT).flush({ success: 1, data: { payment_methods: {} } });
+      http.expectOne(CART).flush({ success: 1, data: [] });
+      http.expectOne((r) => r.url === CONFIRM && r.method === 'POST').flush({ success: 1, data: { order_id: 6003 } });
+      expect(localStorage.getItem('last_order_id')).toBe('6003');
+    });
+
     it('places the order once for a double tap, stores its id, announces it, then shows the placed page', () => {
       const page = build();
       acceptShipping(page);

@@ -197,6 +197,26 @@ export class ShipPaymentPage {
   gopaymentfunction(): void {
     this.paymentMethod();
     this.recover();
+    this.reconfirm();
+  }
+
+  /** A discount was applied or removed: new totals, and a confirmed order is confirmed again. */
+  discountChanged(): void {
+    this.recover();
+    this.reconfirm();
+  }
+
+  /**
+   * A new shipping method or discount changes the order the backend confirmed, so an
+   * order confirmed before is confirmed again before "PAY" may place or pay it.
+   */
+  private reconfirm(): void {
+    if (this.gonext) return;
+    this.gonext = true;
+    this.storage.set('last_order_id', '');
+    const loading = this.loadingCtrl.create({ message: 'Please wait...' });
+    void loading.present();
+    this.goorderdetails(loading, ++this.choice);
   }
 
   // ---- payment ----
