@@ -122,3 +122,14 @@ export const SERVICE_CENTRE_LIST_REPLY = record({ data: list(record()), servicec
 
 /** One service centre; its position is checked where the map is drawn. */
 export const SERVICE_CENTRE_REPLY = record({ data: record({ centerAddress: text }) });
+
+// --- Checkout ---
+
+/** The shipping methods, keyed by method code; `success` is not read. */
+export const SHIPPING_METHODS_REPLY = record({ data: record({ shipping_methods: record() }) });
+
+/** The payment methods, keyed by method code; `success` is not read. */
+export const PAYMENT_METHODS_REPLY = record({ data: record({ payment_methods: record() }) });
+
+/** A confirmed order, with the id the payment steps go on with. */
+export const ORDER_CONFIRMED_REPLY = succeeded(record({ order_id: id }));
