@@ -147,4 +147,70 @@ describe('account, orders and loyalty', () => {
     assert.match(body.image, /^data:image\/png;base64,[A-Za-z0-9+/=]+$/);
     assert.equal(await loyalty.locator('.avatar img').getAttribute('src'), body.image);
   });
+
+  describe('bad replies', () => {
+    /** Each kind of bad reply, as the stand-in's fault injection serves it. */
+    const KINDS: [string, { status: number; body: unknown }][] = [
+      ['an HTML error page', { status: 500, body: '<html><body>Internal error</body></html>' }],
+      ['an empty body', { status: 200, body: '' }],
+      ['an empty object', { status: 200, body: {} }],
+      ['success 0 alone', { status: 200, body: { success: 0 } }],
+      ['wrong types', { status: 200, body: { success: 1, data: { 0: 'x' }, GET_CUSTOMER_TRANS_INFOResult: 'x' } }],
+    ];
+    const account = async (page: Page) => fromMenu(page, 'My Account');
+    const loyalty = async (page: Page) => fromMenu(page, 'Vidoduru Privilege Program');
+    const ROWS: [route: string, open: (page: Page) => Promise<void>, message: string][] = [
+      ['rest/account/account', account, 'Your account could not be loaded.'],
+      [
+        'rest/shipping_address/shippingaddress',
+        async (page) => {
+          await account(page);
+          await page.locator('page-my_account ion-segment-button', { hasText: 'Address' }).click();
+        },
+        'Your addresses could not be loaded.',
+      ],
+      ['rest/order/orders', async (page) => fromMenu(page, 'My Orders'), 'Your orders could not be loaded.'],
+      ['feed/rest_api/mloyalurl', loyalty, 'Your loyalty statement could not be loaded.'],
+      ['loyalty/statement', loyalty, 'Your loyalty statement could not be loaded.'],
+    ];
+    const served = async (route: string) =>
+      (await h.requests()).filter((r) => (r.origin === 'loyalty' ? 'loyalty/statement' : r.route) === route).length;
+    const uncaught = (page: Page) => page.evaluate(() => (window as { __uncaughtErrors?: number }).__uncaughtErrors ?? 0);
+
+    for (const [route, open, message] of ROWS) {
+      it(`shows "${message}" with try again for every bad ${route} reply, then recovers`, async () => {
+        const { page } = await signedIn();
+        const failure = page.locator('app-load-failed', { hasText: message });
+        for (const [n, [kind, reply]] of KINDS.entries()) {
+          const before = await served(route);
+          await h.control('fail', { route, times: 1, ...reply });
+          if (n === 0) await open(page);
+          else await failure.locator('ion-button', { hasText: 'try again' }).click();
+          await eventually(async () => (await served(route)) > before, `${kind}: asked`);
+          await failure.waitFor();
+          await eventually(async () => (await page.locator('ion-loading').count()) === 0, `${kind}: no overlay left`);
+        }
+        assert.equal(await uncaught(page), 0);
+        await failure.locator('ion-button', { hasText: 'try again' }).click();
+        await failure.waitFor({ state: 'detached' });
+      });
+    }
+
+    it('says so when a tapped order cannot be opened, and opens it once it can', async () => {
+      const { page } = await signedIn();
+      await fromMenu(page, 'My Orders');
+      const row = page.locator('page-myorder_1 ion-card[data-order-id="5002"] .row');
+      await row.waitFor();
+      for (const [kind, reply] of KINDS) {
+        await h.control('fail', { route: 'rest/order/orders', times: 1, ...reply });
+        await row.click();
+        await page.locator('ion-toast', { hasText: 'This order could not be opened.' }).last().waitFor();
+        await eventually(async () => (await page.locator('ion-loading').count()) === 0, `${kind}: no overlay left`);
+        assert.equal(await page.locator('page-myorder_2').count(), 0, kind);
+      }
+      assert.equal(await uncaught(page), 0);
+      await row.click();
+      await page.locator('page-myorder_2').getByText('Ordered ID 5002').waitFor();
+    });
+  });
 });
