@@ -185,6 +185,65 @@ describe('catalogue lists', () => {
     await h.shot(page, 'catalogue-filter-cleared');
   });
 
+  it('takes a swipe anywhere over the content area, also below a short list', async () => {
+    await h.control('fail', { route: LISTING, status: 200, body: { success: 1, data: [] }, times: 0 });
+    const page = await openCategory();
+    await page.getByText('There are no products to list in this category.').waitFor();
+    // A swipe near the bottom of the screen, well below anything drawn, on whatever lies there.
+    const swipe = (dx: number) =>
+      // No named helpers inside: the page runs this code as it is written.
+      page.evaluate((dx) => {
+        const target = document.elementFromPoint(200, 760)!;
+        const from = new Touch({ identifier: 1, target, clientX: dx < 0 ? 330 : 40, clientY: 760 });
+        const to = new Touch({ identifier: 1, target, clientX: (dx < 0 ? 330 : 40) + dx, clientY: 760 });
+        target.dispatchEvent(new TouchEvent('touchstart', { changedTouches: [from], bubbles: true, composed: true }));
+        target.dispatchEvent(new TouchEvent('touchend', { changedTouches: [to], bubbles: true, composed: true }));
+      }, dx);
+    await swipe(-250);
+    const filter = page.locator('page-filter');
+    await filter.locator('.price-card').waitFor();
+    await swipe(250);
+    await filter.waitFor({ state: 'detached' });
+  });
+
+  it('keeps text labels at the top right beside the heart; a label tap opens nothing, a tap on the stars opens the product', async () => {
+    // With the filter switch unreadable, the toolbar keeps its view switch.
+    await h.control('fail', { route: 'feed/rest_api/braniyfilternew', times: 0 });
+    const page = await openCategory();
+    await cardCount(page, 10);
+    const labelled = page.locator('page-newcategory app-product-card:has(.label-text)').first();
+    await labelled.locator('.label-text').waitFor();
+    const id = (await labelled.getAttribute('data-product-id')) ?? '';
+    const box = async (selector: string) => (await labelled.locator(selector).first().boundingBox())!;
+    const apart = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    assert.equal(await labelled.locator('img.label-image').count(), 0, 'picture labels draw nothing on the category list');
+
+    for (const view of ['grid', 'list'] as const) {
+      if (view === 'list') {
+        await page.getByRole('button', { name: 'Show as list' }).click();
+        await page.locator(`page-newcategory app-product-card.list[data-product-id="${id}"] .label-text`).waitFor();
+      }
+      const [card, label, heart, picture] = [
+        await box(':scope'),
+        await box('.label-text'),
+        await box('.heart-button'),
+        await box('.picture'),
+      ];
+      assert.ok(apart(label, heart), `${view}: the heart covers the label`);
+      assert.ok(card.x + card.width - (label.x + label.width) < 60, `${view}: the label sits at the right`);
+      assert.ok(label.y - card.y < 10, `${view}: the label sits at the top`);
+      if (view === 'list') assert.ok(label.x >= picture.x + picture.width, 'list: the label sits at the row, not on the picture');
+    }
+
+    await labelled.locator('.label-text').first().click();
+    await labelled.locator('app-star-rating').click();
+    await page.locator('page-itemdetail').waitFor();
+    await eventually(async () => (await h.requests()).some((r) => r.route === 'feed/rest_api/productdata'), 'product read');
+    const opened = (await h.requests()).filter((r) => r.route === 'feed/rest_api/productdata').map((r) => r.query['id']);
+    assert.deepEqual(opened, [id], 'only the tap on the stars opens the product');
+  });
+
   it('asks a signed-out customer to log in first, and the Login button returns to this category', async () => {
     const page = await openCategory('156');
     await cardCount(page, 5);
@@ -196,6 +255,20 @@ describe('catalogue lists', () => {
     await page.locator('page-newlogin').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('catstoreId')), '156');
     assert.equal((await h.requests()).filter((r) => r.route === 'rest/wishlist/wishlist').length, 0);
+  });
+
+  it('closes the "Login first" toast as soon as the customer leaves the page', async () => {
+    const page = await openCategory();
+    const [first] = await cardCount(page, 10);
+    await page.getByRole('button', { name: 'Add to wishlist' }).first().click();
+    const shown = toast(page, 'Login first');
+    await shown.waitFor();
+    const since = Date.now();
+    await page.locator(`page-newcategory app-product-card[data-product-id="${first.id}"] .picture-tap`).click();
+    await page.locator('page-itemdetail').waitFor();
+    await shown.waitFor({ state: 'detached' });
+    // Left to itself the toast would stay 2000 ms.
+    assert.ok(Date.now() - since < 1800, `the toast stayed ${Date.now() - since} ms`);
   });
 
   it("keeps a signed-in customer's hearts with the backend", async () => {
@@ -229,13 +302,16 @@ describe('catalogue lists', () => {
     const page = await openCategory();
     const [a, b, c] = await cardCount(page, 10);
     await page.locator('page-newcategory .compare-tool').click();
-    const pick = (id: string) => page.locator(`page-newcategory app-product-card[data-product-id="${id}"] .compare_p`).click();
+    // Grid cards carry the grid classes in place of the list ones.
+    await page.locator('page-newcategory .compare_p_grid').first().waitFor();
+    assert.equal(await page.locator('page-newcategory .compare_p, page-newcategory .Added_btn').count(), 0);
+    const pick = (id: string) => page.locator(`page-newcategory app-product-card[data-product-id="${id}"] .compare_p_grid`).click();
     await pick(a.id);
     await page.getByText('Select another product to compare').waitFor();
     await pick(b.id);
     await pick(c.id);
     await toast(page, 'Two Products Only Compare').waitFor();
-    assert.equal(await page.locator('page-newcategory .Added_btn').count(), 2);
+    assert.equal(await page.locator('page-newcategory .Added_btn_grid').count(), 2);
     await h.shot(page, 'catalogue-compare-two');
     await page.getByRole('button', { name: 'Compare Now' }).click();
     const target = page.locator('page-compareproduct');

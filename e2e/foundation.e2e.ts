@@ -64,6 +64,9 @@ describe('start-up and deep links', () => {
       if (selector === 'page-itemdetail') {
         // Without a product id the product page stays on its skeleton.
         await shown.locator('.skeleton').waitFor();
+      } else if (selector === 'page-newcart') {
+        // The cart failure page is a fixed screen.
+        await shown.getByText("We're sorry, but something went wrong.").waitFor();
       } else {
         assert.equal((await shown.locator('.placeholder-params').innerText()).trim(), '{}');
       }

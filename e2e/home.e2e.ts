@@ -194,6 +194,28 @@ describe('home and merchandising', () => {
     await eventually(async () => (await deals.locator('.deal').count()) === 0, 'the empty tab');
   });
 
+  describe('"try again" on the offline block', () => {
+    for (const [path, selector, ready, reloads] of [
+      ['/', 'page-home', 'page-home .featured', true],
+      ['/category', 'page-category', 'page-category ion-content', true],
+      ['/oldsearch', 'page-oldsearch', 'page-oldsearch ion-content', true],
+      ['/topmodel', 'page-topmodel', 'page-topmodel ion-content', false],
+    ] as const) {
+      it(`${selector} loads again`, async () => {
+        const page = await h.open(path);
+        await page.locator(ready).first().waitFor();
+        // The phone reports a lost connection that has in fact already come back.
+        await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+        const block = page.locator(`${selector} app-offline-block`);
+        await block.getByRole('button', { name: 'try again' }).waitFor();
+        const before = (await h.requests()).length;
+        await block.getByRole('button', { name: 'try again' }).click();
+        await block.waitFor({ state: 'detached' });
+        if (reloads) await eventually(async () => (await h.requests()).length > before, `${selector} asks again`);
+      });
+    }
+  });
+
   it('replaces an invalid token met on the cart read and reloads once', async () => {
     const reply = await fetch(`${h.origin}/api/index.php?route=${TOKEN_ROUTE}&grant_type=client_credentials`, {
       method: 'POST',

@@ -220,6 +220,31 @@ describe('product page', () => {
     await page.locator('page-itemdetail .product-name', { hasText: 'Norvik Aero 5 Plus' }).waitFor();
   });
 
+  it('capitalises the words of list entries in the comparison, and shows text entries as they are', async () => {
+    await h.control('fail', {
+      route: 'feed/rest_api/compare',
+      status: 200,
+      body: {
+        success: 1,
+        data: {
+          products: [
+            { name: 'name', value: ['One', 'Two'] },
+            { name: 'Display', value: ['six inch panel', ['dual sim phone', '']] },
+          ],
+        },
+      },
+    });
+    const page = await startApp(h);
+    await card(page, 'Norvik Aero 5').waitFor();
+    await page.locator('page-newcategory').getByRole('button', { name: 'Compare', exact: true }).first().click();
+    await card(page, 'Norvik Aero 5').getByRole('button', { name: 'Compare' }).click();
+    await card(page, 'Norvik Aero 5 Plus').getByRole('button', { name: 'Compare' }).click();
+    await page.getByRole('button', { name: 'Compare Now' }).click();
+    const cells = page.locator('page-compareproduct .cell.spec');
+    await cells.nth(1).locator('li').waitFor();
+    assert.deepEqual(await cells.allInnerTexts(), ['six inch panel', 'Dual Sim Phone']);
+  });
+
   it('adds to the wishlist from the product page and removes it on the wishlist page; shares the full picture', async () => {
     const page = await startApp(h, true);
     const detail = await openProduct(page, 'Norvik Strata 9');

@@ -1,5 +1,15 @@
+import { ApplicationRef } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RootComponent } from './root/root.component';
 import { rootConfig } from './root/root.config';
 
-bootstrapApplication(RootComponent, rootConfig).catch((err) => console.error(err));
+/** The maps script loads once the first screen is up, from its own chunk, off the start path. */
+function loadMapsWhenIdle(app: ApplicationRef): void {
+  const load = () => void import('./device/maps').then((m) => app.injector.get(m.MapsLayer).load());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 5000 });
+  else setTimeout(load, 3000);
+}
+
+bootstrapApplication(RootComponent, rootConfig)
+  .then(loadMapsWhenIdle)
+  .catch((err) => console.error(err));

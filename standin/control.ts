@@ -71,6 +71,14 @@ export function handleControl(state: StandinState, method: string, action: strin
       state.requests = [];
       return done();
 
+    case 'POST social': {
+      const provider = text(body, 'provider');
+      const email = text(body, 'email');
+      if (provider !== 'google' && provider !== 'facebook') return bad('provider must be google or facebook');
+      if (!email) return bad('email is required');
+      return done(state.issueSocialToken({ provider, email, name: text(body, 'name') }));
+    }
+
     case 'GET sms':
       return { status: 200, body: state.sentSms };
 
@@ -82,6 +90,9 @@ export function handleControl(state: StandinState, method: string, action: strin
       record.session.customerId = customer.customer_id;
       return done({ token: record.token, customer_id: customer.customer_id });
     }
+
+    case 'GET submissions':
+      return { status: 200, body: state.submissions };
 
     default:
       return bad(`Unknown control ${method} /__standin/${action}`, 404);

@@ -158,8 +158,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
       return reply({ status: rule.status, body: rule.body });
     }
 
-    if (route !== null && route in hostedPaymentRoutes && method === 'GET')
-      return reply(hostedPaymentRoutes[route](state, url.searchParams, urls));
+    if (route !== null && route in hostedPaymentRoutes && (method === 'GET' || method === 'POST'))
+      return reply(hostedPaymentRoutes[route](state, url.searchParams, urls, new URLSearchParams(method === 'POST' ? raw : '')));
     if (isWeb && !feed.startsWith('output/') && !isScript) {
       return reply(
         html(

@@ -73,6 +73,16 @@ export interface Submission {
   kind: string;
   body: unknown;
   at: string;
+  /** The customer an entry belongs to (the mobile number it names). */
+  customer?: string;
+}
+
+/** Who a provider token issued for Google or Facebook sign-in stands for. */
+export interface SocialIdentity {
+  provider: 'google' | 'facebook';
+  email: string;
+  name: string;
+  userId: string;
 }
 
 export function newSession(): Session {
@@ -93,6 +103,7 @@ export class StandinState {
   submissions: Submission[] = [];
   pushTokens = new Set<string>();
   loyaltyPhotos = new Map<string, string>();
+  socialTokens = new Map<string, SocialIdentity>();
   nextOrderId = 6001;
   nextAddressId = 100;
   nextCustomerId = 100;
@@ -117,6 +128,7 @@ export class StandinState {
     this.submissions = [];
     this.pushTokens.clear();
     this.loyaltyPhotos.clear();
+    this.socialTokens.clear();
     this.nextOrderId = 6001;
     this.nextAddressId = 100;
     this.nextCustomerId = 100;
@@ -131,6 +143,14 @@ export class StandinState {
     const record = { token: randomBytes(20).toString('hex'), expiresAt: this.now() + TOKEN_TTL_S * 1000, session: newSession() };
     this.tokens.set(record.token, record);
     return record;
+  }
+
+  /** A provider token standing for one identity, as Google or Facebook would issue it. */
+  issueSocialToken(identity: Omit<SocialIdentity, 'userId'>): { access_token: string; user_id: string } {
+    const token = randomBytes(16).toString('hex');
+    const userId = String(randomInt(10_000_000, 99_999_999));
+    this.socialTokens.set(token, { ...identity, userId });
+    return { access_token: token, user_id: userId };
   }
 
   product(id: number | null): Product | undefined {

@@ -18,6 +18,15 @@ export class ApiAddress {
     return address;
   }
 
+  /** An operation of the web shop's app script, under the web base. */
+  webRoute(route: string, ...query: QueryPair[]): string {
+    let address = `${this.settings.webBase}app/index.php?route=${route}`;
+    for (const [key, value] of query) {
+      address += `&${key}=${encodeURIComponent(String(value))}`;
+    }
+    return address;
+  }
+
   /** A static feed file under `output/` of the API or the web base. */
   feed(base: 'api' | 'web', file: string): string {
     const root = base === 'api' ? this.settings.apiBase : this.settings.webBase;

@@ -17,6 +17,7 @@ export class CartBadge {
 
   cartTotal?: unknown;
   showcarttotal = false;
+  private recovered = false;
 
   /**
    * Reads the cart. With `onNewToken`, a rejected token is replaced and the page's
@@ -26,7 +27,9 @@ export class CartBadge {
     this.service.getcartDetails().subscribe({
       next: (reply) => this.show(reply?.data),
       error: (failure: unknown) => {
-        if (onNewToken && TOKEN_ERRORS.includes(firstError(failure) ?? '')) {
+        // One recovery per page build: a backend that keeps refusing new tokens must not loop.
+        if (onNewToken && !this.recovered && TOKEN_ERRORS.includes(firstError(failure) ?? '')) {
+          this.recovered = true;
           this.refresh.recover(onNewToken);
           return;
         }

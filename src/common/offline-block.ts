@@ -1,4 +1,4 @@
-import { Component, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Events } from '../framework';
 
@@ -8,7 +8,7 @@ import { Events } from '../framework';
   template: `
     <div class="offline-block">
       <img src="assets/imgs/image/no_net.png" alt="No connection" />
-      <ion-button shape="round" (click)="retry.emit()">try again</ion-button>
+      <ion-button shape="round" (click)="retry.emit()">{{ text() }}</ion-button>
     </div>
   `,
   styles: `
@@ -26,6 +26,8 @@ import { Events } from '../framework';
   imports: [IonButton],
 })
 export class OfflineBlock {
+  /** The button's text; a few pages spell it their own way. */
+  readonly text = input('try again');
   readonly retry = output<void>();
 }
 

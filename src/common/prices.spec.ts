@@ -1,4 +1,4 @@
-import { getPercentage, getminus, priceNumber } from './prices';
+import { getPercentage, getminus, hasAmount, priceNumber } from './prices';
 
 describe('prices', () => {
   it.each([
@@ -9,6 +9,21 @@ describe('prices', () => {
     [undefined, NaN],
   ])('reads %j as %s', (input, expected) => {
     expect(priceNumber(input)).toBe(expected);
+  });
+
+  it.each([
+    ['Rs.11,999', true],
+    [150, true],
+    ['call us', true],
+    ['Rs.0', false],
+    ['Rs.0.00', false],
+    [0, false],
+    ['0', false],
+    [' ', false],
+    [null, false],
+    [undefined, false],
+  ])('%j is an amount: %s', (value, present) => {
+    expect(hasAmount(value)).toBe(present);
   });
 
   it.each([

@@ -9,6 +9,13 @@ export function priceNumber(value: unknown): number {
   return cleaned === '' ? NaN : Number(cleaned);
 }
 
+/** An amount is there unless it is missing, blank or reads as 0 ("0", "Rs.0", 0). */
+export function hasAmount(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value !== 'string' || value.trim() === '') return false;
+  return priceNumber(value) !== 0;
+}
+
 /**
  * The percent-off label: 100 x (price - offer) / price, a half rounding up, then
  * "%". Without a regular price there is no percentage, so the label is empty

@@ -15,3 +15,14 @@ export function isAllowedAddress(address: unknown, settings: Pick<AppSettings, '
   const schemeOk = url.protocol === 'https:' || (settings.allowHttp && url.protocol === 'http:');
   return schemeOk && !url.username && !url.password && settings.allowedHosts.includes(url.hostname);
 }
+
+/** Whether a picture address handed over by the backend may be shown: https, or http where the settings allow it. */
+export function isPictureAddress(address: unknown, settings: Pick<AppSettings, 'allowHttp'>): address is string {
+  if (typeof address !== 'string') return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || (settings.allowHttp && protocol === 'http:');
+  } catch {
+    return false;
+  }
+}

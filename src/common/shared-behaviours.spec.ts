@@ -67,6 +67,22 @@ describe('shared page behaviours', () => {
       expect(reload).toHaveBeenCalledOnce();
     });
 
+    it('recovers the token at most once per page, however often the backend refuses it', () => {
+      localStorage.setItem('access_token', 'old');
+      const badge = TestBed.inject(CartBadge);
+      const reload = vi.fn(() => badge.getCart(reload));
+      badge.getCart(reload);
+      http.expectOne(CART).flush({ success: 0, error: ['The access token provided is invalid'] }, { status: 401, statusText: 'No' });
+      http.expectOne(TOKEN).flush({ success: 1, data: { access_token: 'new' } });
+      http
+        .expectOne(CART)
+        .flush({ success: 0, error: ['The access token provided is invalid'], data: { total: 1 } }, { status: 401, statusText: 'No' });
+      http.expectNone(TOKEN);
+      expect(reload).toHaveBeenCalledOnce();
+      expect(localStorage.getItem('access_token')).toBe('new');
+      expect(badge.cartTotal).toBe(1);
+    });
+
     it('follows "user:cartupdate": 0 shows, no payload hides', () => {
       const badge = TestBed.inject(CartBadge).follow();
       bus.publish('user:cartupdate', 0);

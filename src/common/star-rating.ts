@@ -10,9 +10,14 @@ import { star, starHalf, starOutline } from 'ionicons/icons';
   template: `
     <span class="stars" [class.editable]="!readonly()" role="img" [attr.aria-label]="label()">
       @for (n of stars; track n) {
-        <button type="button" [disabled]="readonly()" (click)="pick(n)" [attr.aria-label]="n + ' stars'">
-          <ion-icon [name]="icon(n)" />
-        </button>
+        <!-- Read-only stars are no controls, so a tap goes on to whatever holds them. -->
+        @if (readonly()) {
+          <span class="star"><ion-icon [name]="icon(n)" /></span>
+        } @else {
+          <button type="button" (click)="pick(n)" [attr.aria-label]="n + ' stars'">
+            <ion-icon [name]="icon(n)" />
+          </button>
+        }
       }
     </span>
   `,
@@ -21,15 +26,13 @@ import { star, starHalf, starOutline } from 'ionicons/icons';
       display: inline-flex;
       color: #f5a623;
     }
-    button {
+    button,
+    .star {
       background: none;
       border: 0;
       padding: 0 1px;
       color: inherit;
       font-size: var(--star-size, 14px);
-    }
-    button:disabled {
-      opacity: 1;
     }
     .editable button {
       font-size: var(--star-size, 28px);

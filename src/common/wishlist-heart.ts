@@ -34,7 +34,7 @@ export class WishlistHeart {
   movetowishlist(id: string | number, view: HeartView): void {
     if (this.storage.get('login_success') !== 'true') {
       const login = view.onLogin;
-      this.toastCtrl.show('Login first', login ? { buttons: [{ text: 'Login', handler: login }] } : {});
+      this.toastCtrl.show('Login first', { dismissOnPageChange: true, ...(login ? { buttons: [{ text: 'Login', handler: login }] } : {}) });
       return;
     }
     this.change(this.datas.addwishlist(id), true, view, view.announce === 'both');

@@ -13,14 +13,18 @@ const FAKE_IMEI = '000000000000000';
 @Injectable({ providedIn: 'root' })
 export class DeviceIdentity {
   private failing = false;
+  private imei = FAKE_IMEI;
 
   constructor() {
-    exposeWebDevice('identity', { fail: (on = true) => (this.failing = on) });
+    exposeWebDevice('identity', {
+      fail: (on = true) => (this.failing = on),
+      set: (imei: string) => (this.imei = imei),
+    });
   }
 
   async getImei(): Promise<string> {
     if (Capacitor.isNativePlatform()) throw new Error('Device identity is not available in this build');
     if (this.failing) throw new Error('Device identity read failed');
-    return FAKE_IMEI;
+    return this.imei;
   }
 }

@@ -1,24 +1,66 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { exposeWebDevice } from './web-devices';
 
+export type BrowserEventType = 'loadstart' | 'loadstop' | 'exit';
+
+export interface BrowserEvent {
+  type: BrowserEventType;
+  /** The address the page load is about; absent on exit. */
+  url?: string;
+}
+
+/** One browser window opened over the app. */
+export interface BrowserWindow {
+  /** Calls `handler` on every event of `type` until the window is gone. */
+  on(type: BrowserEventType, handler: (event: BrowserEvent) => void): void;
+  close(): void;
+  readonly closed: boolean;
+}
+
+/** The events of one window, delivered inside Angular's zone; nothing after the exit. */
+export class WindowEvents {
+  private readonly handlers = new Map<BrowserEventType, ((event: BrowserEvent) => void)[]>();
+  closed = false;
+
+  constructor(private readonly zone: NgZone) {}
+
+  on(type: BrowserEventType, handler: (event: BrowserEvent) => void): void {
+    this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
+  }
+
+  emit(event: BrowserEvent): void {
+    if (this.closed) return;
+    if (event.type === 'exit') this.closed = true;
+    this.zone.run(() => (this.handlers.get(event.type) ?? []).forEach((handler) => handler(event)));
+  }
+}
+
 /**
  * Opens an address over the app. On a phone the browser plugin shows it in an
- * in-app browser; in a plain browser it opens in a new window or tab. Callers
- * check the address first: this layer opens whatever it is handed.
+ * in-app browser; in a plain browser it shows in a frame over the app (see
+ * FrameWindow). Callers check the address first: this layer opens whatever it is
+ * handed.
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
+  private readonly zone = inject(NgZone);
   private readonly opened: string[] = [];
+  private frame?: FrameHandle;
 
   constructor() {
     exposeWebDevice('inAppBrowser', {
       opened: () => [...this.opened],
       clear: () => void this.opened.splice(0),
+      isOpen: () => !!this.frame && !this.frame.closed,
+      current: () => this.frame?.current(),
+      /** The customer closes the browser. */
+      exit: () => this.frame?.close(),
     });
   }
 
+  /** Opens an address and forgets it: nothing is reported back. */
   async open(url: string): Promise<void> {
     this.opened.push(url);
     if (Capacitor.isNativePlatform()) {
@@ -27,4 +69,58 @@ export class InAppBrowser {
     }
     window.open(url, '_blank', 'noopener');
   }
+
+  /** Opens an address in a window whose page loads and exit are reported. */
+  create(url: string): BrowserWindow {
+    this.opened.push(url);
+    const events = new WindowEvents(this.zone);
+    if (Capacitor.isNativePlatform()) return nativeWindow(url, events);
+    this.frame?.close();
+    // The frame stand-in is off the start path: it loads with the first window.
+    let frame: FrameHandle | undefined;
+    let closeAsked = false;
+    const handle: FrameHandle = {
+      on: (type, handler) => events.on(type, handler),
+      close: () => (frame ? frame.close() : (closeAsked = true)),
+      current: () => frame?.current(),
+      get closed() {
+        return events.closed;
+      },
+    };
+    this.frame = handle;
+    void import('./in-app-browser-frame').then(({ FrameWindow }) => {
+      frame = new FrameWindow(url, events, () => {
+        if (this.frame === handle) this.frame = undefined;
+      });
+      if (closeAsked) frame.close();
+    });
+    return handle;
+  }
+}
+
+interface FrameHandle extends BrowserWindow {
+  current(): string | undefined;
+}
+
+/**
+ * The browser plugin reports only the first page's load and the exit, so load
+ * stops carry the opened address.
+ */
+function nativeWindow(url: string, events: WindowEvents): BrowserWindow {
+  const handles = [
+    Browser.addListener('browserPageLoaded', () => events.emit({ type: 'loadstop', url })),
+    Browser.addListener('browserFinished', () => {
+      events.emit({ type: 'exit' });
+      handles.forEach((handle) => void handle.then((h) => h.remove()));
+    }),
+  ];
+  events.emit({ type: 'loadstart', url });
+  void Browser.open({ url });
+  return {
+    on: (type, handler) => events.on(type, handler),
+    close: () => void Browser.close().catch(() => undefined),
+    get closed() {
+      return events.closed;
+    },
+  };
 }

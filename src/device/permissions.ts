@@ -32,4 +32,15 @@ export class RuntimePermissions {
   async request(name: PermissionName): Promise<boolean> {
     return this.check(name);
   }
+
+  /** Asks for several permissions at once; answers whether all are granted now. */
+  async requestPermissions(names: readonly PermissionName[]): Promise<boolean> {
+    const answers = await Promise.all(names.map((name) => this.request(name)));
+    return answers.every(Boolean);
+  }
+
+  /** Checks the permission and asks for it when it is missing; answers whether it is granted. */
+  async ensure(name: PermissionName): Promise<boolean> {
+    return (await this.check(name)) || this.request(name);
+  }
 }

@@ -19,14 +19,18 @@ const FAKE_SIM: SimInfo = { deviceId: '000000000000000', subscriberId: '00000000
 @Injectable({ providedIn: 'root' })
 export class SimReader {
   private failing = false;
+  private info: SimInfo = { ...FAKE_SIM };
 
   constructor() {
-    exposeWebDevice('sim', { fail: (on = true) => (this.failing = on) });
+    exposeWebDevice('sim', {
+      fail: (on = true) => (this.failing = on),
+      set: (info: Partial<SimInfo>) => (this.info = { ...this.info, ...info }),
+    });
   }
 
   async getSimInfo(): Promise<SimInfo> {
     if (Capacitor.isNativePlatform()) throw new Error('SIM reading is not available in this build');
     if (this.failing) throw new Error('SIM read failed');
-    return { ...FAKE_SIM };
+    return { ...this.info };
   }
 }

@@ -21,6 +21,28 @@ describe('ToastCtrl', () => {
       ['x', 3000, 'top'],
     ]);
   });
+
+  it('closes a toast kept to its page once a page stack changes page, and only that one', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    const dismissed: string[] = [];
+    vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(
+      async (opts) =>
+        ({
+          present: async () => undefined,
+          dismiss: async () => (dismissed.push(String(opts?.message)), true),
+          onDidDismiss: () => new Promise(() => undefined),
+        }) as unknown as HTMLIonToastElement,
+    );
+    const toasts = TestBed.inject(ToastCtrl);
+    await toasts.show('Login first', { dismissOnPageChange: true }).present();
+    await toasts.show('Added').present();
+    const nav = document.body.appendChild(document.createElement('div'));
+    nav.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: false }));
+    nav.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: false }));
+    await Promise.resolve();
+    expect(dismissed).toEqual(['Login first']);
+    nav.remove();
+  });
 });
 
 describe('AppPlatform back button', () => {

@@ -6,7 +6,7 @@ import { ModalCtrl } from './modal';
 import { NavCtrl } from './nav-ctrl';
 import { NavParams } from './nav-params';
 import { OverlayHandle, OverlayElement } from './overlay-handle';
-import { lazyPage } from './page';
+import { HOME_PAGE, lazyPage } from './page';
 import { PageStack } from './page-stack';
 import { ViewCtrl } from './view-ctrl';
 
@@ -36,6 +36,9 @@ class ProbePage implements OnDestroy {
   }
 }
 
+@Component({ selector: 'page-home-probe', template: '<p>home</p>' })
+class HomeProbePage {}
+
 @Component({
   selector: 'app-host',
   template: '<ion-nav pageStack></ion-nav>',
@@ -54,7 +57,9 @@ describe('page stack', () => {
 
   beforeEach(async () => {
     built.length = 0;
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ animated: false }), { provide: HOME_PAGE, useValue: HomeProbePage }],
+    });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     nav = fixture.componentInstance.stack.navCtrl;
@@ -74,6 +79,15 @@ describe('page stack', () => {
     expect(built[1].loaded).toBe(1);
     expect(await nav.length()).toBe(2);
     expect(await nav.getActive()).toBe(built[1]);
+  });
+
+  it('makes the home page the root when the only page of the stack closes', async () => {
+    await nav.setRoot(ProbePage, { id: 'alone' });
+    await built[0].viewCtrl.dismiss();
+    await settle();
+    expect(await nav.length()).toBe(1);
+    expect(await nav.getActive()).toBeInstanceOf(HomeProbePage);
+    expect(built[0].destroyed).toBe(true);
   });
 
   it("ends a page's bus subscriptions when it leaves the stack", async () => {

@@ -6,7 +6,7 @@ export { NavCtrl } from './nav-ctrl';
 export { NavParams } from './nav-params';
 export { OverlayHandle } from './overlay-handle';
 export { AlertCtrl, LoadingCtrl, ToastCtrl } from './overlays';
-export { lazyPage } from './page';
+export { HOME_PAGE, lazyPage } from './page';
 export type { Page, PageParams, PageRef } from './page';
 export { PageStack } from './page-stack';
 export { AppPlatform } from './platform';

@@ -14,17 +14,27 @@ export class AlertCtrl {
   }
 }
 
+/** A toast's options; `dismissOnPageChange` closes it as soon as any page stack changes page. */
+export type AppToastOptions = ToastOptions & { dismissOnPageChange?: boolean };
+
 /** Toasts show for 2000 ms at the bottom unless the page says otherwise. */
 @Injectable({ providedIn: 'root' })
 export class ToastCtrl {
   private readonly toasts = inject(ToastController);
 
-  create(opts: ToastOptions): OverlayHandle<HTMLIonToastElement> {
-    return new OverlayHandle(() => this.toasts.create({ duration: 2000, position: 'bottom', ...opts }));
+  create({ dismissOnPageChange, ...opts }: AppToastOptions): OverlayHandle<HTMLIonToastElement> {
+    const toast = new OverlayHandle(() => this.toasts.create({ duration: 2000, position: 'bottom', ...opts }));
+    if (dismissOnPageChange) {
+      // The nav's change event does not bubble: catch it on its way down.
+      const close = () => void toast.dismiss();
+      document.addEventListener('ionNavWillChange', close, { capture: true, once: true });
+      toast.onDidDismiss(() => document.removeEventListener('ionNavWillChange', close, { capture: true }));
+    }
+    return toast;
   }
 
   /** Creates and presents a plain toast. */
-  show(message: string, opts: ToastOptions = {}): OverlayHandle<HTMLIonToastElement> {
+  show(message: string, opts: AppToastOptions = {}): OverlayHandle<HTMLIonToastElement> {
     const toast = this.create({ message, ...opts });
     void toast.present();
     return toast;

@@ -3,7 +3,7 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { EventBus, Events } from './events';
 import { NavCtrl, pageInstances } from './nav-ctrl';
 import { NavParams } from './nav-params';
-import { PageParams } from './page';
+import { HOME_PAGE, PageParams } from './page';
 import { ViewCtrl } from './view-ctrl';
 
 const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
@@ -38,7 +38,7 @@ export class PageDelegate implements FrameworkDelegate {
         providers: [
           { provide: NavParams, useValue: new NavParams(params ?? {}) },
           { provide: NavCtrl, useValue: this.nav },
-          { provide: ViewCtrl, useValue: new ViewCtrl(this.nav, this.modal) },
+          { provide: ViewCtrl, useValue: new ViewCtrl(this.nav, this.modal, this.parent.get(HOME_PAGE, null) ?? undefined) },
           { provide: Events, useValue: events },
         ],
       });

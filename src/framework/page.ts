@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 
 /** A page opened by class; pages off the start path are loaded on first use. */
 export interface PageRef {
@@ -23,3 +23,6 @@ export function resolvePage(page: Page): Promise<Type<unknown>> {
 export function pageName(page: Page): string {
   return page.name;
 }
+
+/** The page a lone page's close falls back to, so closing never leaves an empty stack. */
+export const HOME_PAGE = new InjectionToken<Page>('HOME_PAGE');

@@ -37,13 +37,14 @@ import { FacebookSignIn, GoogleSignIn } from '../device/social-signout';
 import { SplashScreenDevice } from '../device/splash-screen';
 import { StatusBarDevice } from '../device/status-bar';
 import { AlertCtrl, App, AppPlatform, EventBus, LoadingCtrl, MenuCtrl, ModalCtrl, NavCtrl, Page, PageStack, ToastCtrl } from '../framework';
+import { HOME_PAGE } from '../framework/page';
 import { Homepage } from '../pages/home/home';
 import { Pages } from '../pages/pages';
 import { EXIT_WINDOW_MS, decideBack } from './back-button';
 import { findDeepLink } from './deep-links';
 import { type PushRoute, routeDevicePush, routeHostedPush } from './push-routing';
 import { APP_SETTINGS } from './settings';
-import { versionsMatch } from './version-check';
+import { requiredVersion, versionsMatch } from './version-check';
 
 /** Top categories the side menu keeps, in the backend's order. */
 const MENU_CATEGORIES = [153, 475, 178, 169];
@@ -69,6 +70,7 @@ const CATEGORY_ICONS: Record<string, string> = {
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
   imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, PageStack],
+  providers: [{ provide: HOME_PAGE, useValue: Homepage }],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RootComponent implements OnInit, OnDestroy {
@@ -282,11 +284,11 @@ export class RootComponent implements OnInit, OnDestroy {
   getappversion(): void {
     this.service.getAppversion().subscribe({
       next: (reply) => {
-        const entry = Array.isArray(reply?.version) ? reply.version[0] : undefined;
-        if (!entry) return console.debug('Version reply without a version');
+        const required = requiredVersion(reply);
+        if (required === undefined) return console.debug('Version reply without a version');
         this.appVersion.getVersionNumber().then(
           (installed) => {
-            if (versionsMatch(entry.old_app_version, installed)) return;
+            if (versionsMatch(required, installed)) return;
             this.updateoption = true;
             void this.modalCtrl.create(Pages.ForceupdatePage, {}, { backdropDismiss: false, canDismiss: false }).present();
           },

@@ -69,11 +69,13 @@ export const authRoutes: Routes = {
   'rest/login/sociallogin': {
     POST: (ctx) => {
       const provider = text(ctx.body, 'provider');
-      const email = text(ctx.body, 'email');
       if (!['google', 'facebook'].includes(provider)) return fail(400, 'Warning: Unknown sign-in provider!');
-      if (!text(ctx.body, 'access_token')) return fail(401, 'Warning: The sign-in provider did not confirm this account!');
+      // Only the provider's token says who this is; the e-mail in the body is not taken on trust.
+      const identity = ctx.state.socialTokens.get(text(ctx.body, 'access_token'));
+      if (!identity || identity.provider !== provider) return fail(401, 'Warning: The sign-in provider did not confirm this account!');
+      const { email } = identity;
       if (!EMAIL.test(email)) return fail(400, 'Warning: E-Mail Address does not appear to be valid!');
-      const [firstname = '', ...rest] = text(ctx.body, 'displayname').split(/\s+/);
+      const [firstname = '', ...rest] = identity.name.split(/\s+/);
       const customer = ctx.state.customerByEmail(email) ?? newCustomer(ctx, { email, password: '', firstname, lastname: rest.join(' ') });
       return signIn(ctx, customer);
     },
@@ -157,8 +159,7 @@ export const authRoutes: Routes = {
       const customer = ctx.state.customerByEmail(text(ctx.body, 'email'));
       if (!customer) return fail(404, 'Warning: The E-Mail Address was not found in our records, please try again!');
       const mobile = text(ctx.body, 'mobileno');
-      if (mobile && ctx.state.customerByMobile(mobile) !== customer)
-        return fail(400, 'Warning: The mobile number does not match this account!');
+      if (ctx.state.customerByMobile(mobile) !== customer) return fail(400, 'Warning: The mobile number does not match this account!');
       const to = customer.mobileno || customer.telephone;
       if (!to) return fail(400, 'Warning: This account has no mobile number!');
       ctx.state.sendCode(`reset:${customer.customer_id}`, to, 'reset your password');

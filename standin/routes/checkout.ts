@@ -154,23 +154,32 @@ export const checkoutRoutes: Routes = {
 };
 
 // The hosted payment page opens in the in-app browser, which cannot send the app's token,
-// so these two answer without one, keyed by the order id alone.
-export type PublicHandler = (state: StandinState, query: URLSearchParams, urls: Urls) => Reply;
+// so these two answer without one, keyed by the order id alone. Like a real gateway, the
+// payment page posts its result to the bare callback address: the app watches for exactly
+// that address, so the order id travels in the posted form, not in the query.
+export type PublicHandler = (state: StandinState, query: URLSearchParams, urls: Urls, form: URLSearchParams) => Reply;
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
 
 export const hostedPaymentRoutes: Record<string, PublicHandler> = {
   'feed/rest_api/ccavanue_new': (state, query, urls) => {
     const pending = state.pendingOrders.get(int(query.get('order_id')) ?? NaN);
     if (!pending) return html('<!doctype html><title>Payment</title><h1>Order not found</h1>', 404);
     const total = pending.order.totals[pending.order.totals.length - 1]?.value ?? 0;
-    const callback = urls.api(`index.php?route=extension/payment/ccavenuepay/callback&order_id=${pending.order.order_id}`);
+    const callback = urls.api('index.php?route=extension/payment/ccavenuepay/callback');
     return html(
       `<!doctype html><meta name="viewport" content="width=device-width"><title>Secure payment</title>` +
-        `<h1>Stand-in payment gateway</h1><p>Order #${pending.order.order_id}: ${amountText(total)}</p>` +
-        `<p><a id="pay" href="${callback}">Pay now</a></p>`,
+        `<h1>Stand-in payment gateway</h1><p>Order #${pending.order.order_id}: ${escapeHtml(amountText(total))}</p>` +
+        `<form method="post" action="${escapeHtml(callback)}">` +
+        `<input type="hidden" name="order_id" value="${pending.order.order_id}">` +
+        `<button id="pay" type="submit">Pay now</button></form>`,
     );
   },
-  'extension/payment/ccavenuepay/callback': (state, query) => {
-    const pending = state.pendingOrders.get(int(query.get('order_id')) ?? NaN);
+  'extension/payment/ccavenuepay/callback': (state, query, _urls, form) => {
+    const id = int(form.get('order_id') ?? query.get('order_id'));
+    const pending = state.pendingOrders.get(id ?? NaN);
     if (!pending) return html('<!doctype html><title>Payment</title><h1>Order not found</h1>', 404);
     place(state, pending.order, pending.session, 'Processing');
     return html(`<!doctype html><title>Payment received</title><h1>Payment received for order #${pending.order.order_id}</h1>`);

@@ -1,11 +1,69 @@
 import { plainName } from '../catalogue';
 import { EMAIL, MOBILE } from '../customers';
 import { giftBrands, giftItems, preregisterHeading } from '../fixtures/merchandising';
+import { showrooms } from '../fixtures/places';
 import { fail, int, ok, okTop, text, type Reply } from '../http';
 import type { Routes, Ctx } from './types';
 
-function record(ctx: Ctx, kind: string): void {
-  ctx.state.submissions.push({ kind, body: ctx.body, at: new Date(ctx.state.now()).toISOString() });
+function record(ctx: Ctx, kind: string, customer?: string): void {
+  ctx.state.submissions.push({ kind, body: ctx.body, at: new Date(ctx.state.now()).toISOString(), ...(customer ? { customer } : {}) });
+}
+
+/** What was taken earlier of one kind; a repeat of one of them is refused. */
+function entries(ctx: Ctx, kind: string): unknown[] {
+  return ctx.state.submissions.filter((s) => s.kind === kind).map((s) => s.body);
+}
+
+const IMEI = /^\d{15}$/;
+const PINCODE = /^\d{6}$/;
+
+/** Fields of a gift claim, with the names the form shows them under. */
+const GIFT_CLAIM_FIELDS: [string, string][] = [
+  ['name', 'Name'],
+  ['email', 'Email Id'],
+  ['mobileno', 'Mobile Number'],
+  ['dob', 'DOB'],
+  ['address', 'Address'],
+  ['city', 'City'],
+  ['state_id', 'State'],
+  ['postcode', 'PostCode'],
+  ['showroomlocation', 'Showroom'],
+  ['showrmaddress', 'Showroom Address'],
+  ['invoiceno', 'Invoice Number'],
+  ['mobilebrand', 'Mobile Brand'],
+  ['mobile_model', 'Mobile Model'],
+];
+
+const FEEDBACK_FIELDS: [string, string][] = [
+  ['name', 'Name'],
+  ['phone_no', 'Mobile Number'],
+  ['dob', 'DOB'],
+  ['email', 'Email Id'],
+  ['imei', 'IMEI No'],
+  ['showroom', 'Showroom Location'],
+  ['address', 'Showroom Address'],
+  ['comment', 'Feedback'],
+];
+
+function firstMissing(ctx: Ctx, fields: [string, string][]): string | undefined {
+  const absent = fields.find(([key]) => text(ctx.body, key) === '');
+  return absent ? `Please fill in ${absent[1]}.` : undefined;
+}
+
+/** A claim names a brand, one of its models and, when it names one, a gift on offer. */
+function giftClaimProblem(ctx: Ctx): string | undefined {
+  if (!MOBILE.test(text(ctx.body, 'mobileno'))) return 'Mobile number must be 10 digits!';
+  if (!EMAIL.test(text(ctx.body, 'email'))) return 'E-Mail Address does not appear to be valid!';
+  if (!PINCODE.test(text(ctx.body, 'postcode'))) return 'PostCode must be 6 digits!';
+  if (!/^\d+$/.test(text(ctx.body, 'invoiceno'))) return 'Invoice number must be digits only!';
+  const brand = giftBrands.find((b) => b.category_id === text(ctx.body, 'mobilebrand'));
+  if (!brand) return 'Please choose a brand from the list.';
+  const model = text(ctx.body, 'mobile_model');
+  if (!ctx.state.products.some((p) => p.name.startsWith(brand.name) && plainName(p.name) === model))
+    return 'Please choose a model of that brand.';
+  const gift = text(ctx.body, 'gift');
+  if (gift && !giftItems.some((g) => g.giftname === gift)) return 'That gift is not on offer.';
+  return undefined;
 }
 
 function missing(ctx: Ctx, keys: string[]): string[] {
@@ -115,18 +173,38 @@ export const promoRoutes: Routes = {
   },
   'feed/rest_api/giftform': {
     POST: (ctx) => {
-      const absent = missing(ctx, ['name', 'mobileno', 'invoiceno', 'mobile_model']);
-      if (absent.length) return fail(400, ...absent.map((key) => `Please fill in ${key}.`));
-      if (!MOBILE.test(text(ctx.body, 'mobileno'))) return fail(400, 'Mobile number must be 10 digits!');
-      record(ctx, 'gift');
+      const refusal = firstMissing(ctx, GIFT_CLAIM_FIELDS) ?? giftClaimProblem(ctx);
+      if (refusal) return fail(400, refusal);
+      const mobile = text(ctx.body, 'mobileno');
+      const invoice = text(ctx.body, 'invoiceno');
+      const showroom = text(ctx.body, 'showroomlocation');
+      if (entries(ctx, 'gift').some((e) => text(e, 'invoiceno') === invoice && text(e, 'showroomlocation') === showroom)) {
+        return fail(409, 'A gift has already been claimed for this invoice.');
+      }
+      record(ctx, 'gift', mobile);
       return ok({ message: 'Thank you! Your gift claim has been registered.' });
     },
   },
   'feed/rest_api/feedbackform': {
     POST: (ctx) => {
-      const absent = missing(ctx, ['name', 'phone_no', 'comment']);
-      if (absent.length) return fail(400, ...absent.map((key) => `Please fill in ${key}.`));
-      record(ctx, 'feedback');
+      const refusal =
+        firstMissing(ctx, FEEDBACK_FIELDS) ??
+        (!MOBILE.test(text(ctx.body, 'phone_no'))
+          ? 'Mobile number must be 10 digits!'
+          : !EMAIL.test(text(ctx.body, 'email'))
+            ? 'E-Mail Address does not appear to be valid!'
+            : !IMEI.test(text(ctx.body, 'imei'))
+              ? 'IMEI number must be 15 digits!'
+              : !showrooms.some((s) => s.namenew === text(ctx.body, 'showroom'))
+                ? 'Please choose a showroom from the list.'
+                : undefined);
+      if (refusal) return fail(400, refusal);
+      const mobile = text(ctx.body, 'phone_no');
+      const imei = text(ctx.body, 'imei');
+      if (entries(ctx, 'feedback').some((e) => text(e, 'phone_no') === mobile || text(e, 'imei') === imei)) {
+        return fail(409, 'You have already entered the feedback contest.');
+      }
+      record(ctx, 'feedback', mobile);
       return ok({ message: 'Thank you for your feedback.' });
     },
   },
@@ -137,7 +215,14 @@ export const promoRoutes: Routes = {
       if (absent.length) return fail(400, ...absent.map((key) => `Please fill in ${key}.`));
       if (!MOBILE.test(text(ctx.body, 'mobile'))) return fail(400, 'Mobile number must be 10 digits!');
       if (!EMAIL.test(text(ctx.body, 'email'))) return fail(400, 'E-Mail Address does not appear to be valid!');
-      record(ctx, 'interest');
+      if (!/^\d{5,6}$/.test(text(ctx.body, 'pincode'))) return fail(400, 'Pincode must be 5 or 6 digits!');
+      const type = text(ctx.body, 'type') || preregisterHeading.type;
+      if (type !== preregisterHeading.type) return fail(400, 'Registrations for this model are closed.');
+      const mobile = text(ctx.body, 'mobile');
+      if (entries(ctx, 'interest').some((e) => text(e, 'mobile') === mobile && (text(e, 'type') || preregisterHeading.type) === type)) {
+        return fail(409, 'You have already registered your interest in this model.');
+      }
+      record(ctx, 'interest', mobile);
       return ok({ message: 'Thank you for registering.' });
     },
   },

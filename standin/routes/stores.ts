@@ -24,9 +24,27 @@ export const storeRoutes: Routes = {
       return okTop({ area: rows.map((s) => ({ area_id: s.showroom_area_id, area_name: `${s.address1}, ${s.address2} - ${s.pincode}` })) });
     },
   },
-  // The app sends state_id and city_id as the text "null" when it has none; the area alone decides.
+  // The app sends state_id and city_id as the text "null" when it has none; the area alone decides then.
   'rest/showroom/state': {
-    GET: (ctx) => ok(showrooms.filter((s) => s.showroom_area_id === ctx.query.get('area_id'))),
+    GET: (ctx) => {
+      // No area (the details page opened by its deep link): no showroom lies in it.
+      const areaId = ctx.query.get('area_id')?.trim();
+      if (!areaId || areaId === 'undefined') return ok([]);
+      const given = (key: string) => {
+        const value = ctx.query.get(key)?.trim();
+        return value && value !== 'null' && value !== 'undefined' ? value : null;
+      };
+      const stateId = given('state_id');
+      const cityId = given('city_id');
+      return ok(
+        showrooms.filter(
+          (s) =>
+            s.showroom_area_id === areaId &&
+            (stateId === null || s.showroom_state_id === stateId) &&
+            (cityId === null || s.showroom_city_id === cityId),
+        ),
+      );
+    },
   },
   'rest/servicecenter/getServicecenter': {
     GET: () =>
@@ -35,9 +53,18 @@ export const storeRoutes: Routes = {
         servicecentercount: serviceCenters.length,
       }),
   },
+  // A centre is looked up within the brand, region and area the locator chose.
   'rest/servicecenter/brand': {
     GET: (ctx) => {
-      const centre = serviceCenters.find((c) => c.service_id === ctx.query.get('serviceid'));
+      const q = (key: string) => ctx.query.get(key) ?? '';
+      const centre = serviceCenters.find(
+        (c) =>
+          c.service_id === q('serviceid') &&
+          c.brand_id === q('brand_id') &&
+          c.region_id === q('region_id') &&
+          c.region === q('region') &&
+          c.area_id === q('area_id'),
+      );
       if (!centre) return fail(404, 'Service centre not found');
       return ok({
         service_id: centre.service_id,

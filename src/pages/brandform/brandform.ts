@@ -1,12 +1,144 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component } from '@angular/core';
+import { FormsModule, NgModel } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { TestProvider } from '../../backend/test-provider';
+import type { InterestBody, PreregisterHeading, ZoneRow } from '../../backend/types';
+import { checkForm, formValid } from '../../common/form-checks';
+import { OfflineBlock, watchConnection } from '../../common/offline-block';
+import { SearchablePicker, type PickerChange } from '../../common/picker';
+import { ShopHeader } from '../../common/shop-header';
+import { AlertCtrl, Events, LoadingCtrl, NavCtrl, ToastCtrl } from '../../framework';
+import { asRecord, listOf } from '../giftformnew19/gift-rules';
+import { Pages } from '../pages';
+import { BRANDFORM_RULES, BrandformUser, interestBody, registrationTaken } from './brandform-rules';
+import { CaptchaRandom, drawCaptcha } from './captcha';
 
+/** Registers the customer's interest in the coming model the backend names. */
 @Component({
   selector: 'page-brandform',
   templateUrl: './brandform.html',
-  imports: [PagePlaceholder],
+  styleUrls: ['../../common/promo-form.scss', './brandform.scss'],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, SearchablePicker, OfflineBlock, ShopHeader],
 })
 export class BrandformPage {
-  readonly navParams = inject(NavParams);
+  user: BrandformUser = {};
+  mobilemodel = '';
+  type?: string;
+  statedata: ZoneRow[] = [];
+  sate_name?: string;
+  captchadata = '';
+  formdata?: InterestBody;
+  flag = false;
+  sending = false;
+  private headingLoad = 0;
+
+  constructor(
+    public navCtrl: NavCtrl,
+    public service: TestProvider,
+    public events: Events,
+    public loadingCtrl: LoadingCtrl,
+    public alertCtrl: AlertCtrl,
+    public toastCtrl: ToastCtrl,
+    private readonly random: CaptchaRandom,
+  ) {
+    watchConnection(events, {
+      offline: () => (this.flag = true),
+      online: () => {
+        this.flag = false;
+        this.getbrand();
+        this.captchachange();
+        // A page opened without a connection has no states yet.
+        if (!this.statedata.length) this.stateload();
+      },
+    });
+    this.captchachange();
+    this.getbrand();
+    this.stateload();
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad BrandformPage');
+  }
+
+  captchachange(): void {
+    if (this.user.captchatext) this.user.captchatext = '';
+    this.captchadata = '';
+    this.captchadata = drawCaptcha(this.random);
+  }
+
+  getbrand(): void {
+    const load = ++this.headingLoad;
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    this.service.getformbrand().subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (load !== this.headingLoad) return;
+        const first = asRecord<PreregisterHeading>(listOf<PreregisterHeading>(asRecord<{ data: unknown }>(reply)?.data)[0]);
+        if (!first) return;
+        this.mobilemodel = typeof first.preregister_heading_name === 'string' ? first.preregister_heading_name : '';
+        this.type = first.type;
+      },
+      error: (failure: unknown) => {
+        void loading.dismiss();
+        console.debug('Interest heading failed', failure);
+      },
+    });
+  }
+
+  stateload(): void {
+    this.service.getState(99).subscribe({
+      next: (reply) => (this.statedata = listOf<ZoneRow>(asRecord<{ zone: unknown }>(asRecord<{ data: unknown }>(reply)?.data)?.zone)),
+      error: (failure: unknown) => console.debug('States failed', failure),
+    });
+  }
+
+  portChange(event: PickerChange): void {
+    this.sate_name = (event.value as unknown as ZoneRow).name;
+  }
+
+  errors(): Partial<Record<keyof BrandformUser, string>> {
+    return checkForm(this.user, BRANDFORM_RULES);
+  }
+
+  shows(control: NgModel, message: string | undefined): boolean {
+    return !!message && (control.dirty || control.touched) === true;
+  }
+
+  canSend(): boolean {
+    return !this.sending && formValid(this.errors());
+  }
+
+  onfeed(user: BrandformUser): void {
+    if (!this.canSend()) return;
+    if (user.captchatext !== this.captchadata) {
+      this.toastCtrl.show('Please Enter Valid Captcha');
+      return;
+    }
+    this.formdata = interestBody(user, this.type, this.sate_name);
+    this.sending = true;
+    const loading = this.loadingCtrl.create({ message: 'Please wait' });
+    void loading.present();
+    this.service.samsungform(this.formdata).subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        this.sending = false;
+        if (registrationTaken(asRecord<{ success: unknown }>(reply)?.success)) {
+          this.toastCtrl.show('Thank you for registering');
+          void this.navCtrl.setRoot(Pages.Homepage);
+        } else {
+          void this.alertCtrl.create({ header: 'Error', subHeader: 'Try again', buttons: ['OK'] }).present();
+        }
+      },
+      error: (failure: unknown) => {
+        void loading.dismiss();
+        this.sending = false;
+        console.debug('Interest registration failed', failure);
+      },
+    });
+  }
 }

@@ -57,11 +57,7 @@ export class CategoryPage implements OnDestroy {
   constructor() {
     watchConnection(this.events, {
       offline: () => (this.flag = true),
-      online: () => {
-        this.flag = false;
-        this.getCart();
-        this.alterdeals();
-      },
+      online: () => this.retry(),
     });
     this.alterdeals();
     this.badge.follow();
@@ -69,6 +65,13 @@ export class CategoryPage implements OnDestroy {
 
   ionViewDidLoad(): void {
     console.debug('ionViewDidLoad CategoryPage');
+  }
+
+  /** The connection is back, or the customer taps "try again". */
+  retry(): void {
+    this.flag = false;
+    this.getCart();
+    this.alterdeals();
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,5 @@
 import type { DealItem, DealTimer } from '../../backend/types';
-import { priceNumber } from '../../common/prices';
+import { hasAmount, priceNumber } from '../../common/prices';
 
 const LOCAL = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;
 const ZONED = /(?:Z|[+-]\d{2}:?\d{2})$/i;
@@ -48,9 +48,7 @@ export function dealAmount(value: unknown): string {
 
 /** A deal price counts when present and not zero. */
 export function hasDealPrice(special: unknown): boolean {
-  if (special === null || special === undefined || special === '') return false;
-  const amount = priceNumber(special);
-  return !(Number.isFinite(amount) && amount === 0);
+  return hasAmount(special);
 }
 
 /** 0, "0", "Rs.0" or nothing: the deal has no regular price. */

@@ -1,12 +1,23 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavCtrl, NavParams } from '../../framework';
 
+/** Kept for the seasonal sale; what it will show is not settled yet. */
 @Component({
   selector: 'page-dave-product-form',
   templateUrl: './dave-product-form.html',
-  imports: [PagePlaceholder],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class DaveProductFormPage {
-  readonly navParams = inject(NavParams);
+  constructor(
+    public navCtrl: NavCtrl,
+    public navParams: NavParams,
+  ) {}
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad DaveProductFormPage');
+  }
 }

@@ -1,12 +1,88 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline } from 'ionicons/icons';
+import { TestProvider } from '../../backend/test-provider';
+import type { ForgotPasswordBody } from '../../backend/types';
+import { ModalHeader } from '../../common/modal-header';
+import { succeeded } from '../../common/sign-in';
+import { firstError } from '../../common/token-refresh';
+import { LoadingCtrl, ModalCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
+import { EMAIL_PATTERN, classifyTyped } from '../newlogin/sign-in-rules';
+import { Pages } from '../pages';
 
+/** Password reset, first step: the account's e-mail address and mobile number; the backend texts a code. */
 @Component({
   selector: 'page-forgetpassword',
   templateUrl: './forgetpassword.html',
-  imports: [PagePlaceholder],
+  styleUrl: './forgetpassword.scss',
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, ModalHeader],
 })
 export class ForgetpasswordPage {
-  readonly navParams = inject(NavParams);
+  readonly emailPattern = EMAIL_PATTERN;
+
+  keyword: unknown;
+  user: { email?: string; mobileno?: string } = {};
+  forgotpassdata?: ForgotPasswordBody;
+  errmsg?: string;
+  valid_pattern?: string;
+  type?: string;
+
+  constructor(
+    public navParams: NavParams,
+    public viewCtrl: ViewCtrl,
+    public service: TestProvider,
+    public loadingCtrl: LoadingCtrl,
+    public toastCtrl: ToastCtrl,
+    public modalCtrl: ModalCtrl,
+  ) {
+    addIcons({ chevronForwardOutline });
+    this.keyword = navParams.get('data');
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad ForgetpasswordPage');
+  }
+
+  forgotpassword(user: { email?: string; mobileno?: string }): void {
+    this.forgotpassdata = { email: user.email, mobileno: user.mobileno } as ForgotPasswordBody;
+    const loading = this.loadingCtrl.create({ message: '' });
+    void loading.present();
+    this.service.newforgetPassword(this.forgotpassdata).subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (!succeeded(reply)) return;
+        void this.viewCtrl.dismiss().then(() => this.otppage());
+      },
+      error: (failure: unknown) => {
+        void loading.dismiss();
+        this.errmsg = firstError(failure);
+        if (this.errmsg) this.toastCtrl.show(this.errmsg);
+      },
+    });
+  }
+
+  otppage(): void {
+    void this.modalCtrl.create(Pages.ForgotsetpasswordPage, { details: this.forgotpassdata, data: this.keyword }).present();
+  }
+
+  dismiss(): void {
+    void this.viewCtrl.dismiss();
+  }
+
+  onSearchChange(value: string): void {
+    const { type, pattern } = classifyTyped(value);
+    this.type = type;
+    this.valid_pattern = pattern;
+  }
+
+  textAreaEmpty(value: string): void {
+    if (value === '') this.type = 'text';
+  }
 }

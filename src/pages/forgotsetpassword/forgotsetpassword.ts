@@ -1,12 +1,136 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { TestProvider } from '../../backend/test-provider';
+import type { ForgotPasswordBody, ResetPasswordBody } from '../../backend/types';
+import { CodePageHeader } from '../../common/code-page-header';
+import { succeeded } from '../../common/sign-in';
+import { OtpBox, OtpTimer, SmsCodeReading, isWholeCode } from '../../common/sms-code';
+import { firstError } from '../../common/token-refresh';
+import { LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
 
+/** Password reset, second step: the code, then the new password twice; the backend judges the code. */
 @Component({
   selector: 'page-forgotsetpassword',
   templateUrl: './forgotsetpassword.html',
-  imports: [PagePlaceholder],
+  styleUrl: './forgotsetpassword.scss',
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, CodePageHeader, OtpBox, OtpTimer],
+  providers: [SmsCodeReading],
 })
 export class ForgotsetpasswordPage {
-  readonly navParams = inject(NavParams);
+  userdetail?: ForgotPasswordBody;
+  keyword: unknown;
+  mobilenumber?: string;
+  otpData?: string;
+  showotp = true;
+  showpass1 = false;
+  users: { password?: string; confirm?: string } = {};
+  type: 'password' | 'text' = 'password';
+  showPass = false;
+  ctype: 'password' | 'text' = 'password';
+  showconfirmpass = false;
+  updatepassword?: ResetPasswordBody;
+  successdata?: string;
+
+  constructor(
+    public navParams: NavParams,
+    public viewCtrl: ViewCtrl,
+    public service: TestProvider,
+    public loadingCtrl: LoadingCtrl,
+    public toastCtrl: ToastCtrl,
+    readonly sms: SmsCodeReading,
+  ) {
+    addIcons({ chevronForwardOutline, eyeOffOutline, eyeOutline });
+    this.userdetail = navParams.get('details');
+    this.keyword = navParams.get('data');
+    this.mobilenumber = this.userdetail?.mobileno;
+    sms.StartTimer();
+    sms.checkPermission();
+    sms.listen((code) => {
+      this.showotp = true;
+      this.otpData = code;
+      this.checkOtp(code);
+    });
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad ForgotsetpasswordPage');
+  }
+
+  checkOtp(code: string): void {
+    if (!isWholeCode(code)) {
+      this.otpData = '';
+      this.toastCtrl.show('Invalid OTP');
+      return;
+    }
+    this.otpData = code;
+    this.showotp = false;
+    this.showpass1 = true;
+  }
+
+  resend(): void {
+    if (!this.userdetail) return;
+    const loading = this.loadingCtrl.create({ message: '' });
+    void loading.present();
+    this.service.newforgetPassword(this.userdetail).subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (succeeded(reply)) this.sms.restartTimer();
+      },
+      error: () => void loading.dismiss(),
+    });
+  }
+
+  setpassword(users: { password?: string; confirm?: string }): void {
+    if (!this.userdetail) return;
+    this.updatepassword = {
+      password: users.password,
+      confirm: users.confirm,
+      email: this.userdetail.email,
+      otp: this.otpData,
+    } as ResetPasswordBody;
+    const loading = this.loadingCtrl.create({ message: '' });
+    void loading.present();
+    this.service.updateforgetpassword(this.updatepassword).subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (!succeeded(reply)) return;
+        this.successdata = typeof reply.data === 'string' ? reply.data : undefined;
+        if (this.successdata) this.toastCtrl.show(this.successdata);
+        void this.viewCtrl.dismiss();
+      },
+      error: (failure: unknown) => {
+        void loading.dismiss();
+        // The customer learns why (a wrong or expired code, a password the shop refuses) and may go back to the code.
+        const text = firstError(failure);
+        if (text) this.toastCtrl.show(text);
+      },
+    });
+  }
+
+  changeCode(): void {
+    this.showpass1 = false;
+    this.showotp = true;
+  }
+
+  showPassword(): void {
+    this.showPass = !this.showPass;
+    this.type = this.showPass ? 'text' : 'password';
+  }
+
+  showConfirmPassword(): void {
+    this.showconfirmpass = !this.showconfirmpass;
+    this.ctype = this.showconfirmpass ? 'text' : 'password';
+  }
+
+  dismiss(): void {
+    void this.viewCtrl.dismiss();
+  }
 }

@@ -1,12 +1,273 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component, Inject } from '@angular/core';
+import { FormsModule, NgModel } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TestProvider } from '../../backend/test-provider';
+import type { GiftBrand, GiftItem, GiftModel, Id, NumberText, ShowroomAreaRow, ZoneRow } from '../../backend/types';
+import { DateField } from '../../common/date-field';
+import { checkForm, formValid, type FieldRule } from '../../common/form-checks';
+import { firstErrorText, isLooselyOne } from '../../common/form-reply';
+import { SearchablePicker, type PickerChange } from '../../common/picker';
+import { isPictureAddress } from '../../common/safe-url';
+import { ShopHeader } from '../../common/shop-header';
+import { DeviceIdentity } from '../../device/device-identity';
+import { RuntimePermissions } from '../../device/permissions';
+import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
+import { APP_SETTINGS, AppSettings } from '../../root/settings';
+import { GIFT_RULES, asRecord, bandOfferGifts, claimBody, listOf, type GiftUserBase } from '../giftformnew19/gift-rules';
+import { ClaimThanks } from '../giftformnew19/thank-you';
+import { Pages } from '../pages';
 
+export interface GiftformUser extends GiftUserBase {
+  name?: string;
+  state?: ZoneRow | null;
+  port?: ShowroomAreaRow | null;
+}
+
+type Field = keyof GiftformUser;
+
+/** The older gift-claim form: showrooms by area, gifts by the model's price band. */
 @Component({
   selector: 'page-giftform',
   templateUrl: './giftform.html',
-  imports: [PagePlaceholder],
+  styleUrl: '../../common/promo-form.scss',
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, SearchablePicker, DateField, ShopHeader],
 })
 export class GiftformPage {
-  readonly navParams = inject(NavParams);
+  user: GiftformUser = {};
+  readonly countryid = 99;
+  statename: ZoneRow[] = [];
+  ports: ShowroomAreaRow[] = [];
+  showroomaddress: ShowroomAreaRow[] = [];
+  brands: GiftBrand[] = [];
+  models: GiftModel[] = [];
+  price: GiftItem[] = [];
+
+  brandid?: Id;
+  modelid?: Id;
+  modelprice?: NumberText;
+
+  inmodel = true;
+  pricespinner = false;
+  showprice = false;
+  shownoprice = false;
+  sending = false;
+
+  /** Bumped by each new choice, so a reply for an earlier one is dropped. */
+  private addressLoad = 0;
+  private modelLoad = 0;
+  private offerLoad = 0;
+
+  constructor(
+    public navCtrl: NavCtrl,
+    public modalCtrl: ModalCtrl,
+    public alertCtrl: AlertCtrl,
+    public toastCtrl: ToastCtrl,
+    public loadingCtrl: LoadingCtrl,
+    public service: TestProvider,
+    public androidPermissions: RuntimePermissions,
+    public uid: DeviceIdentity,
+    private readonly thanks: ClaimThanks,
+    @Inject(APP_SETTINGS) private readonly settings: AppSettings,
+  ) {
+    service.getState(this.countryid).subscribe({
+      next: (reply) => (this.statename = listOf<ZoneRow>(asRecord<{ zone: unknown }>(asRecord<{ data: unknown }>(reply)?.data)?.zone)),
+      error: (failure: unknown) => console.debug('States failed', failure),
+    });
+    service.getShowroomarea().subscribe({
+      next: (reply) => (this.ports = listOf<ShowroomAreaRow>(asRecord<{ area: unknown }>(reply)?.area)),
+      error: (failure: unknown) => console.debug('Showroom areas failed', failure),
+    });
+    service.getbrandgift().subscribe({
+      next: (reply) => (this.brands = listOf<GiftBrand>(asRecord<{ brands: unknown }>(reply)?.brands)),
+      error: (failure: unknown) => console.debug('Gift brands failed', failure),
+    });
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad GiftformPage');
+    this.getImei();
+  }
+
+  /** Only asks for the permission; the IMEI itself is read when the claim goes. */
+  getImei(): void {
+    this.androidPermissions.ensure('phone-state').then(
+      (granted) => granted || console.debug('Permissions required'),
+      () => console.debug('Permissions required'),
+    );
+  }
+
+  portChangestate(): void {
+    // The picker has written the choice into the form.
+  }
+
+  portChange(event: PickerChange): void {
+    const area = event.value as unknown as ShowroomAreaRow;
+    this.user.showrmaddress = '';
+    this.changeshowroom(area.area_id);
+  }
+
+  changeshowroom(areaId: Id): void {
+    this.showroomaddress = [];
+    const load = ++this.addressLoad;
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    this.service.getShowroomDetails(areaId).subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (load === this.addressLoad) this.showroomaddress = listOf<ShowroomAreaRow>(asRecord<{ area: unknown }>(reply)?.area);
+      },
+      error: (failure: unknown) => {
+        void loading.dismiss();
+        console.debug('Showroom addresses failed', failure);
+      },
+    });
+  }
+
+  onBrandChange(event: PickerChange): void {
+    const brand = event.value as unknown as GiftBrand;
+    this.brandid = brand.category_id;
+    this.models = [];
+    this.user.mobile_model = '';
+    this.modelid = this.modelprice = undefined;
+    this.clearGifts();
+    const load = ++this.modelLoad;
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    this.service.getbrandmodel(brand.category_id).subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (load !== this.modelLoad) return;
+        this.models = listOf<GiftModel>(asRecord<{ models: unknown }>(reply)?.models);
+        this.inmodel = this.models.length > 0;
+      },
+      error: (failure: unknown) => {
+        void loading.dismiss();
+        console.debug('Gift models failed', failure);
+      },
+    });
+  }
+
+  onmodelChange(event: PickerChange): void {
+    const model = event.value as unknown as GiftModel;
+    this.modelid = model.id;
+    this.modelprice = model.price;
+    this.clearGifts();
+    this.pricespinner = true;
+    const load = this.offerLoad;
+    this.service.getprice({ category_id: this.brandid as Id, product_id: model.id, product_price: model.price }).subscribe({
+      next: (reply) => {
+        if (load !== this.offerLoad) return;
+        this.pricespinner = false;
+        const outcome = bandOfferGifts(asRecord<{ giftimages: unknown }>(reply)?.giftimages, model.price);
+        this.price = outcome.kind === 'gifts' ? outcome.gifts : [];
+        this.showprice = outcome.kind === 'gifts';
+        this.shownoprice = outcome.kind === 'none';
+      },
+      error: (failure: unknown) => {
+        if (load !== this.offerLoad) return;
+        console.debug('Gift offers failed', failure);
+        this.pricespinner = false;
+      },
+    });
+  }
+
+  private clearGifts(): void {
+    this.offerLoad++;
+    this.price = [];
+    delete this.user.gift;
+    this.showprice = false;
+    this.shownoprice = false;
+    this.pricespinner = false;
+  }
+
+  chooseGift(item: GiftItem): void {
+    this.user.gift = item.giftname;
+    this.giftimage(item);
+  }
+
+  giftimage(gift: GiftItem): void {
+    void this.modalCtrl.create(Pages.HelpPage, { data: gift }).present();
+  }
+
+  picture(address: unknown): string | null {
+    return isPictureAddress(address, this.settings) ? address : null;
+  }
+
+  private rules(): Partial<Record<Field, FieldRule>> {
+    return {
+      name: { required: 'Name is required.' },
+      email: GIFT_RULES.email,
+      mobileno: GIFT_RULES.mobileno,
+      dob: GIFT_RULES.dob,
+      address: GIFT_RULES.address,
+      city: GIFT_RULES.city,
+      state: GIFT_RULES.state,
+      postcode: GIFT_RULES.postcode,
+      port: { required: '' },
+      showrmaddress: GIFT_RULES.showrmaddress,
+      invoiceno: GIFT_RULES.invoiceno,
+      mobile_brand: GIFT_RULES.mobile_brand,
+      mobile_model: this.inmodel ? GIFT_RULES.mobile_model : undefined,
+    };
+  }
+
+  errors(): Partial<Record<Field, string>> {
+    return checkForm(this.user, this.rules());
+  }
+
+  shows(control: NgModel, message: string | undefined): boolean {
+    return !!message && (control.dirty || control.touched) === true;
+  }
+
+  canSend(): boolean {
+    return !this.sending && formValid(this.errors()) && !!asRecord(this.user.mobile_model);
+  }
+
+  ongift(user: GiftformUser): void {
+    if (!this.canSend()) return;
+    this.sending = true;
+    void this.readImei().then((imei) => {
+      const body = claimBody(user, {
+        name: user.name,
+        showroomlocation: asRecord<ShowroomAreaRow>(user.port)?.area_id ?? '',
+        state_id: asRecord<ZoneRow>(user.state)?.zone_id ?? '',
+        imei,
+      });
+      const loading = this.loadingCtrl.create();
+      void loading.present();
+      this.service.gift(body).subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          this.sending = false;
+          if (isLooselyOne(asRecord<{ success: unknown }>(reply)?.success)) void this.thanks.show(this.navCtrl);
+          else this.refused(reply);
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          this.sending = false;
+          console.debug('Gift claim failed', failure);
+          this.refused(failure);
+        },
+      });
+    });
+  }
+
+  private async readImei(): Promise<string> {
+    try {
+      const imei = await this.uid.getImei();
+      return typeof imei === 'string' ? imei : '';
+    } catch {
+      return '';
+    }
+  }
+
+  private refused(replyOrFailure: unknown): void {
+    const text = firstErrorText(replyOrFailure);
+    if (text) void this.alertCtrl.create({ header: 'Warning', subHeader: text, buttons: ['OK'] }).present();
+  }
 }

@@ -1,12 +1,36 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component, Inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { GiftItem } from '../../backend/types';
+import { isPictureAddress } from '../../common/safe-url';
+import { NavParams, ViewCtrl } from '../../framework';
+import { APP_SETTINGS, AppSettings } from '../../root/settings';
 
+/** One offered gift, over the gift form; any tap closes it. */
 @Component({
-  selector: 'page-help',
+  selector: 'page-help ',
   templateUrl: './help.html',
-  imports: [PagePlaceholder],
+  styleUrl: './help.scss',
+  imports: [IonContent],
 })
 export class HelpPage {
-  readonly navParams = inject(NavParams);
+  giftdetails: Partial<GiftItem>;
+
+  constructor(
+    public navParams: NavParams,
+    public viewCtrl: ViewCtrl,
+    @Inject(APP_SETTINGS) private readonly settings: AppSettings,
+  ) {
+    const data = navParams.get('data');
+    this.giftdetails = data && typeof data === 'object' ? (data as Partial<GiftItem>) : {};
+    console.debug('Gift shown', this.giftdetails.giftname);
+  }
+
+  picture(): string | null {
+    const image = this.giftdetails.image;
+    return isPictureAddress(image, this.settings) ? image : null;
+  }
+
+  dismiss(): void {
+    void this.viewCtrl.dismiss();
+  }
 }

@@ -52,6 +52,7 @@ describe('home feed', () => {
 
   it.each([
     ['Rs.11,999', true],
+    ['Rs.0', false],
     [0, false],
     ['0', false],
     ['', false],

@@ -1,17 +1,14 @@
 import type { BannerSlide, FeedBlock, HomeFeed } from '../../backend/types';
+import { hasAmount } from '../../common/prices';
 
 /** The feed's idea of true: a non-zero number, a non-empty text, true or an object. */
 export function isTrue(value: unknown): boolean {
   return !!value;
 }
 
-/** An offer price of 0, "0", "" or nothing means the product has no offer. */
+/** An offer price of 0, "0", "Rs.0", "" or nothing means the product has no offer. */
 export function hasOffer(special: unknown): boolean {
-  if (special === null || special === undefined) return false;
-  if (typeof special === 'number') return special !== 0;
-  if (typeof special !== 'string') return false;
-  const text = special.trim();
-  return text !== '' && Number(text) !== 0;
+  return hasAmount(special);
 }
 
 /** "Rs.0" as a whole text is the feed's way of saying there is no regular price. */

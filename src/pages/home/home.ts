@@ -132,17 +132,20 @@ export class Homepage {
         this.flag = true;
         this.preloader = false;
       },
-      online: () => {
-        this.flag = false;
-        this.preloader = true;
-        this.getCart();
-        this.removefilterstorage();
-        this.getbrand();
-        this.checkgift();
-        this.checkfeed();
-        this.loadFilms();
-      },
+      online: () => this.retry(),
     });
+  }
+
+  /** The connection is back, or the customer taps "try again": everything loads again. */
+  retry(): void {
+    this.flag = false;
+    this.preloader = true;
+    this.getCart();
+    this.removefilterstorage();
+    this.getbrand();
+    this.checkgift();
+    this.checkfeed();
+    this.loadFilms();
   }
 
   get cartTotal(): unknown {

@@ -42,7 +42,9 @@ describe('listing query', () => {
       'rating DESC',
       'rating ASC',
     ]);
-    expect(sortOf('d')).toBeUndefined();
+    expect(['d', 'constructor', 'toString', '__proto__', 'hasOwnProperty', ''].map((code) => sortOf(code))).toEqual(
+      Array(6).fill(undefined),
+    );
   });
 
   it('keeps a filter string with "&" and blanks inside one value', () => {

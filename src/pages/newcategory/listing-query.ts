@@ -24,7 +24,8 @@ const SORTS: Readonly<Record<string, readonly [sort: string, order: string]>> = 
  * (or nothing) means none. A code we do not know sends no sort rather than junk.
  */
 export function sortOf(code: string | null | undefined): readonly [string, string] | undefined {
-  return code ? SORTS[code] : undefined;
+  // Own keys only: a stored "constructor" or "toString" is no sort.
+  return code && Object.prototype.hasOwnProperty.call(SORTS, code) ? SORTS[code] : undefined;
 }
 
 /** What every list reads from storage each time it asks for a page. */

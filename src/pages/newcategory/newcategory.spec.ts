@@ -99,6 +99,15 @@ describe('NewcategoryPage', () => {
     expect(page.products.map((p) => p.id)).toEqual([7]);
   });
 
+  it('drops the empty-list text once a later page brings products', () => {
+    const page = build();
+    http.expectOne(isListing(1)).flush({ success: 1, data: [] });
+    expect([page.inproduct, page.emptyList]).toEqual([false, true]);
+    page.doInfinite({ complete: () => undefined });
+    http.expectOne(isListing(2)).flush({ success: 1, data: [card(5)] });
+    expect([page.inproduct, page.emptyList, page.products.length]).toEqual([true, false, 1]);
+  });
+
   it('sorted lists count with their own counter and keep the next-page key order', () => {
     localStorage.setItem('sortdata', '12');
     localStorage.setItem('finalfilterdata', 'm0:8;');

@@ -227,6 +227,7 @@ export class NewcategoryPage {
           if (rows.length) {
             this.append(rows);
             this.inproduct = true;
+            this.emptyList = false;
             this.pagingEnabled = true;
           } else {
             this.pagingEnabled = false;

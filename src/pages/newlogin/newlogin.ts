@@ -1,12 +1,186 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { TestProvider } from '../../backend/test-provider';
+import type { CountryRow, CustomerAccount, LoginBody, OtpLoginData, OtpRequestBody, SocialLoginBody } from '../../backend/types';
+import { WebStorage } from '../../backend/web-storage';
+import { ShopHeader } from '../../common/shop-header';
+import { SignInSuccess } from '../../common/sign-in';
+import { firstError } from '../../common/token-refresh';
+import { AlertCtrl, App, Events, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
+import { Pages } from '../pages';
+import { EmailSignIn, type SignInContext, type SignInForm, SocialSignIn, type SocialState } from './sign-in-flows';
+import { EMAIL_PATTERN, PASSWORD_PATTERN, classifyTyped, codePathStep } from './sign-in-rules';
 
+/** Sign-in by e-mail and password; the code and social paths live here too. */
 @Component({
   selector: 'page-newlogin',
   templateUrl: './newlogin.html',
-  imports: [PagePlaceholder],
+  styleUrl: './newlogin.scss',
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, ShopHeader],
 })
-export class NewloginPage {
-  readonly navParams = inject(NavParams);
+export class NewloginPage implements SocialState {
+  readonly emailPattern = EMAIL_PATTERN;
+  readonly passwordPattern = PASSWORD_PATTERN;
+
+  keyword: unknown;
+  user: SignInForm = {};
+  type1: 'password' | 'text' = 'password';
+  showPass = false;
+  countryname?: CountryRow[];
+  logindata?: LoginBody | OtpRequestBody;
+  accountdetail?: CustomerAccount;
+  errMsg: unknown;
+  errorMessage?: string;
+
+  // The code and social paths.
+  type?: string;
+  valid_pattern?: string;
+  showpassfield = false;
+  showradio_both = false;
+  showradio_email = false;
+  email_options: string[] = [];
+  showotpfield = true;
+  otpdata?: OtpLoginData;
+  provider?: string;
+  accesstoken?: string;
+  emailid?: string;
+  name?: string;
+  isLoggedIn?: boolean;
+  fblogindata?: SocialLoginBody;
+
+  constructor(
+    public navCtrl: NavCtrl,
+    public navParams: NavParams,
+    public events: Events,
+    public service: TestProvider,
+    public loadingCtrl: LoadingCtrl,
+    public alertCtrl: AlertCtrl,
+    public toastCtrl: ToastCtrl,
+    public modalCtrl: ModalCtrl,
+    public app: App,
+    private readonly storage: WebStorage,
+    private readonly signIn: SignInSuccess,
+    private readonly emailSignIn: EmailSignIn,
+    private readonly social: SocialSignIn,
+  ) {
+    addIcons({ eyeOffOutline, eyeOutline });
+    this.keyword = navParams.get('data');
+    console.debug('Sign-in keyword', this.keyword);
+    this.countryget();
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad NewloginPage');
+  }
+
+  countryget(): void {
+    this.service.getCountries().subscribe({
+      next: (reply) => (this.countryname = reply.data),
+      error: () => console.debug('Country list failed'),
+    });
+  }
+
+  showPassword(): void {
+    this.showPass = !this.showPass;
+    this.type1 = this.showPass ? 'text' : 'password';
+  }
+
+  forgotpassword(): void {
+    void this.modalCtrl.create(Pages.ForgetpasswordPage).present();
+  }
+
+  register(): void {
+    void this.app.getRootNav().setRoot(Pages.CreateaccountPage, { data: this.keyword, countrydata: this.countryname });
+  }
+
+  onloginsubmit(user: SignInForm): void {
+    this.logindata = { email: user.email ?? '', password: user.password ?? '' };
+    // Kept before any reply, and kept when the sign-in fails.
+    this.storage.set('user_email', this.logindata.email);
+    void this.emailSignIn
+      .submit(this.logindata, { path: 'newlogin', keyword: this.keyword, nav: this.navCtrl })
+      .then((error) => (this.errMsg = error));
+  }
+
+  getAccount(): Promise<void> {
+    return this.signIn.loyaltyRedirect();
+  }
+
+  // Typing classification and the code path
+
+  onSearchChange(text: string): void {
+    const { type, pattern } = classifyTyped(text);
+    this.type = type;
+    this.valid_pattern = pattern;
+    this.showpassfield = true;
+    console.debug('Sign-in field reads as', type);
+  }
+
+  textAreaEmpty(text: string): void {
+    if (text !== '') return;
+    this.type = 'text';
+    this.showradio_both = false;
+    this.showradio_email = false;
+    this.showpassfield = false;
+  }
+
+  radiocheck(value: unknown): void {
+    console.debug('Sign-in option', value);
+    this.showpassfield = false;
+  }
+
+  onnext(user: SignInForm): void {
+    const step = codePathStep(this.type, user.options);
+    if (step === 'show-password') this.showpassfield = true;
+    if (step !== 'send-code') return;
+    this.showpassfield = false;
+    const body: OtpRequestBody = { email: user.email ?? '', type: 'number', options: 'otp' };
+    this.logindata = body;
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    this.service.getloginviaotp(body).subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (!reply.success || !reply.data) return;
+        this.otpdata = reply.data;
+        void this.navCtrl.push(Pages.SetloginPage, { otpdetails: this.otpdata, details: user, type: 'number' });
+      },
+      error: (failure: unknown) => {
+        void loading.dismiss();
+        console.debug('Sign-in code request failed');
+        const text = firstError(failure);
+        if (text) this.toastCtrl.show(text);
+      },
+    });
+  }
+
+  // Social sign-in
+
+  private get socialContext(): SignInContext {
+    return { path: 'newlogin-social', keyword: this.keyword, nav: this.navCtrl };
+  }
+
+  loginWithGP(): Promise<void> {
+    return this.social.loginWithGP(this, this.socialContext, true);
+  }
+
+  loginWithFB(): Promise<void> {
+    return this.social.loginWithFB(this, this.socialContext);
+  }
+
+  getUserDetail(userId: string): Promise<void> {
+    return this.social.getUserDetail(this, userId, this.socialContext);
+  }
+
+  socaillogin(): Promise<void> {
+    return this.social.socaillogin(this, this.socialContext);
+  }
 }

@@ -46,11 +46,14 @@ export class OldsearchPage implements OnInit {
   constructor() {
     watchConnection(this.events, {
       offline: () => (this.flag = true),
-      online: () => {
-        this.loadList();
-        this.flag = false;
-      },
+      online: () => this.retry(),
     });
+  }
+
+  /** The connection is back, or the customer taps "try again". */
+  retry(): void {
+    this.loadList();
+    this.flag = false;
   }
 
   ngOnInit(): void {

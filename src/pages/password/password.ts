@@ -1,12 +1,91 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { TestProvider } from '../../backend/test-provider';
+import type { PasswordBody } from '../../backend/types';
+import { ModalHeader } from '../../common/modal-header';
+import { OfflineBlock, watchConnection } from '../../common/offline-block';
+import { succeeded } from '../../common/sign-in';
+import { AlertCtrl, Events, LoadingCtrl, ToastCtrl, ViewCtrl } from '../../framework';
+import { PASSWORD_PATTERN } from '../newlogin/sign-in-rules';
 
+/** The texts of a failure body's `error`, joined by commas; undefined when it carries none. */
+export function joinedErrors(failure: unknown): string | undefined {
+  const body = typeof failure === 'object' && failure !== null && 'error' in failure ? failure.error : undefined;
+  const errors = typeof body === 'object' && body !== null && 'error' in body ? body.error : undefined;
+  if (Array.isArray(errors)) return errors.join(',');
+  return typeof errors === 'string' ? errors : undefined;
+}
+
+/** The signed-in customer sets a new password, typed twice. */
 @Component({
   selector: 'page-password',
   templateUrl: './password.html',
-  imports: [PagePlaceholder],
+  styleUrl: './password.scss',
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, ModalHeader, OfflineBlock],
 })
 export class PasswordPage {
-  readonly navParams = inject(NavParams);
+  readonly passwordPattern = PASSWORD_PATTERN;
+
+  user: { password?: string; confirm?: string } = {};
+  type: 'password' | 'text' = 'password';
+  showPass = false;
+  ctype: 'password' | 'text' = 'password';
+  showconfirmpass = false;
+  flag = false;
+  changepassdata?: PasswordBody;
+  errorMessage: unknown;
+
+  constructor(
+    public viewCtrl: ViewCtrl,
+    public events: Events,
+    public service: TestProvider,
+    public loadingCtrl: LoadingCtrl,
+    public toastCtrl: ToastCtrl,
+    public alertCtrl: AlertCtrl,
+  ) {
+    addIcons({ eyeOffOutline, eyeOutline });
+    watchConnection(events, { offline: () => (this.flag = true), online: () => (this.flag = false) });
+  }
+
+  verificationPage(user: { password?: string; confirm?: string }): void {
+    this.changepassdata = { password: user.password ?? '', confirm: user.confirm ?? '' };
+    const loading = this.loadingCtrl.create({ message: '' });
+    void loading.present();
+    this.service.changePassword(this.changepassdata).subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (!succeeded(reply)) return;
+        this.toastCtrl.show('Password was Changed successfully');
+        void this.viewCtrl.dismiss();
+      },
+      error: (failure: unknown) => {
+        void loading.dismiss();
+        const text = joinedErrors(failure);
+        this.errorMessage = text;
+        void this.alertCtrl.create({ header: 'Warning', subHeader: text, buttons: ['ok'] }).present();
+      },
+    });
+  }
+
+  showPassword(): void {
+    this.showPass = !this.showPass;
+    this.type = this.showPass ? 'text' : 'password';
+  }
+
+  showConfirmPassword(): void {
+    this.showconfirmpass = !this.showconfirmpass;
+    this.ctype = this.showconfirmpass ? 'text' : 'password';
+  }
+
+  dismiss(): void {
+    void this.viewCtrl.dismiss();
+  }
 }

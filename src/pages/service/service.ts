@@ -1,12 +1,126 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { DataProvider } from '../../backend/data-provider';
+import type { NumberText, ServiceCenterRow } from '../../backend/types';
+import { WebStorage } from '../../backend/web-storage';
+import { OfflineBlock, watchConnection } from '../../common/offline-block';
+import { SearchablePicker, type PickerChange } from '../../common/picker';
+import { ShopHeader } from '../../common/shop-header';
+import { Events, LoadingCtrl, NavCtrl } from '../../framework';
+import { Pages } from '../pages';
+import { brandList, centreRows, lowerList } from './service-rules';
 
+/** No choice in a picker. */
+type Choice = ServiceCenterRow | '';
+
+/** The service-centre locator: one downloaded list narrowed by brand, state, region, area and centre. */
 @Component({
   selector: 'page-service',
   templateUrl: './service.html',
-  imports: [PagePlaceholder],
+  styleUrl: './service.scss',
+  imports: [FormsModule, IonContent, IonList, IonItem, IonLabel, OfflineBlock, SearchablePicker, ShopHeader],
 })
 export class ServicePage {
-  readonly navParams = inject(NavParams);
+  flag = false;
+  register: { brand: Choice; state: Choice; region: Choice; area: Choice; near: Choice };
+  all_Data_arr?: ServiceCenterRow[];
+  servicecount?: NumberText;
+  branddata?: ServiceCenterRow[];
+  statedata?: ServiceCenterRow[];
+  regiondata?: ServiceCenterRow[];
+  areadata?: ServiceCenterRow[];
+  sercenterdata?: ServiceCenterRow[];
+  private loadSeq = 0;
+
+  constructor(
+    public navCtrl: NavCtrl,
+    public events: Events,
+    public loadingCtrl: LoadingCtrl,
+    public datas: DataProvider,
+    private readonly storage: WebStorage,
+  ) {
+    this.flag = false;
+    this.register = { brand: '', state: '', region: '', area: '', near: '' };
+    watchConnection(events, {
+      online: () => {
+        this.flag = false;
+        this.brandfun();
+      },
+      offline: () => (this.flag = true),
+    });
+    this.brandfun();
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad ServicePage');
+  }
+
+  brandfun(): void {
+    const load = ++this.loadSeq;
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    this.clearBelow('brand');
+    this.datas.getServicecenter1().subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        // A reconnection's newer download decides; an older reply is dropped.
+        if (load !== this.loadSeq) return;
+        if (reply && typeof reply === 'object') {
+          this.all_Data_arr = centreRows(reply.data);
+          this.servicecount = reply.servicecentercount;
+        }
+        this.branddata = brandList(this.all_Data_arr ?? []);
+      },
+      error: (failure: unknown) => {
+        console.debug('Service centre list failed', failure);
+        void loading.dismiss();
+      },
+    });
+  }
+
+  Selectstatefun(event: PickerChange): void {
+    this.clearBelow('brand');
+    this.statedata = lowerList(this.all_Data_arr ?? [], 'state', chosen(event));
+  }
+
+  Selectregionfun(event: PickerChange): void {
+    this.clearBelow('state');
+    this.regiondata = lowerList(this.all_Data_arr ?? [], 'region', chosen(event));
+  }
+
+  Selectareafun(event: PickerChange): void {
+    this.clearBelow('region');
+    this.areadata = lowerList(this.all_Data_arr ?? [], 'area', chosen(event));
+  }
+
+  Selectnearfun(event: PickerChange): void {
+    this.clearBelow('area');
+    this.sercenterdata = lowerList(this.all_Data_arr ?? [], 'centre', chosen(event));
+  }
+
+  /** Keeps the chosen centre for the details page's request, then opens it. */
+  mapfun(event: PickerChange): void {
+    const row = chosen(event);
+    this.storage.set('brand_id', String(row.brand_id));
+    this.storage.set('region_id', String(row.region_id));
+    this.storage.set('region_name', String(row.region));
+    this.storage.set('area_id', String(row.area_id));
+    void this.navCtrl.push(Pages.ServicedetailsPage, { service_id: row.service_id, service_name: row.centerName });
+  }
+
+  count(): string {
+    return this.servicecount === undefined || this.servicecount === null ? '' : String(this.servicecount);
+  }
+
+  /** Empties the choices under `level`; the lists further down keep their rows. */
+  private clearBelow(level: 'brand' | 'state' | 'region' | 'area'): void {
+    const order = ['brand', 'state', 'region', 'area', 'near'] as const;
+    for (const key of order.slice(order.indexOf(level) + 1)) this.register[key] = '';
+  }
 }
+
+const chosen = (event: PickerChange): ServiceCenterRow => event.value as unknown as ServiceCenterRow;

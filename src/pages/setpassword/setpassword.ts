@@ -1,12 +1,144 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { TestProvider } from '../../backend/test-provider';
+import type { QuickRegisterBody, QuickRegisterConfirmBody } from '../../backend/types';
+import { CodePageHeader } from '../../common/code-page-header';
+import { SignInSuccess, succeeded } from '../../common/sign-in';
+import { OtpBox, OtpTimer, SmsCodeReading, isWholeCode } from '../../common/sms-code';
+import { RuntimePermissions } from '../../device/permissions';
+import { App, Events, LoadingCtrl, NavCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
+import { codeRequestRefusal } from '../register/quick-register-rules';
 
+/** Quick registration, second step: the code, then a password; both go to the backend together. */
 @Component({
   selector: 'page-setpassword',
   templateUrl: './setpassword.html',
-  imports: [PagePlaceholder],
+  styleUrl: './setpassword.scss',
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, CodePageHeader, OtpBox, OtpTimer],
+  providers: [SmsCodeReading],
 })
 export class SetpasswordPage {
-  readonly navParams = inject(NavParams);
+  user?: Partial<QuickRegisterConfirmBody> & QuickRegisterBody;
+  keyword: unknown;
+  showotp = true;
+  showpass = false;
+  otpData?: string;
+  users: { password?: string } = {};
+  type: 'password' | 'text' = 'password';
+  showPass = false;
+  errmsg?: string;
+  crterrmsg?: string;
+
+  constructor(
+    public navCtrl: NavCtrl,
+    public androidPermissions: RuntimePermissions,
+    public app: App,
+    public events: Events,
+    public loadingCtrl: LoadingCtrl,
+    public service: TestProvider,
+    public navParams: NavParams,
+    public toastCtrl: ToastCtrl,
+    public viewCtrl: ViewCtrl,
+    readonly sms: SmsCodeReading,
+    private readonly signIn: SignInSuccess,
+  ) {
+    addIcons({ chevronForwardOutline, eyeOffOutline, eyeOutline });
+    const user = navParams.get<SetpasswordPage['user']>('user');
+    // A copy: the password and code go into this record, never back into the opener's.
+    this.user = user ? { ...user } : undefined;
+    this.keyword = navParams.get('data');
+    sms.checkPermission();
+    sms.listen((code) => {
+      this.showotp = true;
+      this.otpData = code;
+      this.checkOtp(code);
+    });
+    sms.StartTimer();
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad SetpasswordPage');
+  }
+
+  checkOtp(code: string): void {
+    if (!isWholeCode(code)) {
+      this.otpData = '';
+      this.toastCtrl.show('Invalid OTP');
+      return;
+    }
+    this.otpData = code;
+    this.showotp = false;
+    this.showpass = true;
+  }
+
+  resend(): void {
+    if (!this.user) return;
+    this.user.agree = 1;
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    const { email, mobilenumber, agree } = this.user;
+    this.service.userRegister({ email, mobilenumber, agree }).subscribe({
+      next: () => {
+        void loading.dismiss();
+        this.sms.restartTimer();
+      },
+      error: (failure: unknown) => {
+        void loading.dismiss();
+        const refusal = codeRequestRefusal(failure);
+        this.errmsg = refusal.error;
+        this.crterrmsg = refusal.message;
+        if (refusal.message) this.toastCtrl.show(refusal.message);
+      },
+    });
+  }
+
+  setpassword(users: { password?: string }): void {
+    if (!this.user) return;
+    const body: QuickRegisterConfirmBody = { ...this.user, password: users.password as string, otp: this.otpData as string };
+    this.user = body;
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    this.service.userconfirmRegister(body).subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (!succeeded(reply)) return this.failed();
+        // The address step goes onto the root navigation: this modal's own stack closes with it.
+        const root = this.app.getRootNav();
+        void this.signIn
+          .complete({ path: 'setpassword', keyword: this.keyword, nav: root, mode: 'noramllogin', toast: 'Registration Successfully!..' })
+          .then(() => this.viewCtrl.dismiss());
+      },
+      error: () => {
+        void loading.dismiss();
+        this.failed();
+      },
+    });
+  }
+
+  /** Back to the code step, for a customer whose code was refused. */
+  changeCode(): void {
+    this.showpass = false;
+    this.showotp = true;
+  }
+
+  private failed(): void {
+    this.toastCtrl.show('Registration Failed!..');
+  }
+
+  showPassword(): void {
+    this.showPass = !this.showPass;
+    this.type = this.showPass ? 'text' : 'password';
+  }
+
+  dismiss(): void {
+    void this.viewCtrl.dismiss();
+  }
 }

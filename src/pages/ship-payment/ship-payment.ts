@@ -1,12 +1,338 @@
 import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ApiAddress } from '../../backend/api-address';
+import { DataProvider } from '../../backend/data-provider';
+import { TestProvider } from '../../backend/test-provider';
+import type { ShippingChoiceBody, TotalsLine } from '../../backend/types';
+import { WebStorage } from '../../backend/web-storage';
+import { KeysPipe } from '../../common/keys.pipe';
+import { firstError } from '../../common/token-refresh';
+import { AlertCtrl, App, Events, LoadingCtrl, NavCtrl, ToastCtrl, ViewCtrl } from '../../framework';
+import type { OverlayHandle } from '../../framework';
+import { Pages } from '../pages';
+import { cartOf, dataOf, isEmptyList, isSuccess } from '../cart/cart-rules';
+import { leaveCheckout } from '../cart/leave-checkout';
+import {
+  HOSTED_METHOD,
+  PaymentMethodsRecord,
+  ShippingMethodsRecord,
+  agreeFlag,
+  commentText,
+  keyedRecords,
+  orderIdText,
+  zeroCostTest,
+} from './checkout-rules';
+import { DiscountPanels } from './discount-panels';
+import { HostedPayment } from './hosted-payment';
 
+/** Shipping method, payment method with discounts, confirmation and payment, on one page. */
 @Component({
   selector: 'page-ship-payment',
   templateUrl: './ship-payment.html',
-  imports: [PagePlaceholder],
+  styleUrl: './ship-payment.scss',
+  imports: [
+    FormsModule,
+    KeysPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+    IonSpinner,
+    IonTextarea,
+    IonFooter,
+    DiscountPanels,
+  ],
 })
 export class ShipPaymentPage {
-  readonly navParams = inject(NavParams);
+  shippingtype?: ShippingMethodsRecord;
+  incost?: boolean;
+  myString?: boolean;
+  selecttype?: string;
+  comment?: string;
+  shipcontents?: ShippingChoiceBody;
+  count = 0;
+  successsetship = false;
+  showfailed = false;
+  /** Disables "PAY" until the current payment choice is confirmed. */
+  gonext = true;
+  showpay?: boolean;
+  paymentType?: PaymentMethodsRecord;
+  paymentselect?: string;
+  isChecked?: unknown;
+  cartTotal?: TotalsLine[];
+  /** Shown when a reply left the customer without something to choose. */
+  shipMessage?: string;
+  payMessage?: string;
+  placing = false;
+  private placed = false;
+
+  private readonly api = inject(ApiAddress);
+  private readonly storage = inject(WebStorage);
+  private readonly app = inject(App);
+  private readonly hosted = inject(HostedPayment);
+  private shipLoad = 0;
+  private payLoad = 0;
+  private cartLoad = 0;
+  private choice = 0;
+
+  constructor(
+    public navCtrl: NavCtrl,
+    public viewCtrl: ViewCtrl,
+    public events: Events,
+    public alertCtrl: AlertCtrl,
+    public toastCtrl: ToastCtrl,
+    public loadingCtrl: LoadingCtrl,
+    public service: TestProvider,
+    public datas: DataProvider,
+  ) {
+    this.shippingMethod();
+    events.subscribe('order:shippingfailed', () => (this.showfailed = true));
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad ShipPaymentPage');
+  }
+
+  // ---- shipping ----
+
+  shippingMethod(): void {
+    const load = ++this.shipLoad;
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    this.datas.getShippingMethod().subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (load !== this.shipLoad) return;
+        const methods = keyedRecords<ShippingMethodsRecord[string]>(dataOf(reply), 'shipping_methods');
+        if (!methods || Object.keys(methods).length === 0) {
+          this.shipMessage = firstError({ error: reply }) ?? 'No shipping method is available for this order.';
+          return;
+        }
+        this.shipMessage = undefined;
+        this.shippingtype = methods;
+        this.incost = zeroCostTest(methods);
+        this.myString = true;
+      },
+      error: (failure: unknown) => {
+        void loading.dismiss();
+        if (load !== this.shipLoad) return;
+        this.shipMessage = firstError(failure) ?? 'The shipping methods could not be loaded.';
+      },
+    });
+  }
+
+  /** A quote was chosen: it is sent at once, with one retry when the request fails. */
+  goshiptype(code: string | undefined, comment: string | undefined): void {
+    if (!code) return;
+    const choice = ++this.choice;
+    // The failure count belongs to this choice alone.
+    this.count = 0;
+    const body: ShippingChoiceBody = { shipping_method: code, comment: commentText(comment) };
+    this.shipcontents = body;
+    const loading = this.loadingCtrl.create({ message: 'Wait for few seconds...' });
+    void loading.present();
+    const send = (retry: boolean) =>
+      this.datas.setshipmethod(body).subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (choice !== this.choice) return;
+          if (isSuccess(reply)) {
+            this.successsetship = true;
+            this.gopaymentfunction();
+          } else {
+            this.toastCtrl.show(firstError({ error: reply }) ?? 'Try again');
+          }
+        },
+        error: () => {
+          if (choice !== this.choice) {
+            void loading.dismiss();
+            return;
+          }
+          this.count += 1;
+          if (!retry) {
+            send(true);
+            return;
+          }
+          this.countcheck();
+          void loading.dismiss();
+        },
+      });
+    send(false);
+  }
+
+  countcheck(): void {
+    if (this.count < 2) return;
+    this.toastCtrl.show('order Failed', { duration: 1000 });
+    this.events.publish('order:shippingfailed', Date.now());
+  }
+
+  gopaymentfunction(): void {
+    this.paymentMethod();
+    this.recover();
+  }
+
+  // ---- payment ----
+
+  paymentMethod(): void {
+    const load = ++this.payLoad;
+    this.datas.getPaymentMethod().subscribe({
+      next: (reply) => {
+        if (load !== this.payLoad) return;
+        const methods = keyedRecords<PaymentMethodsRecord[string]>(dataOf(reply), 'payment_methods');
+        this.showpay = true;
+        if (!methods) {
+          this.payMessage = firstError({ error: reply }) ?? 'No payment method is available for this order.';
+          return;
+        }
+        this.payMessage = undefined;
+        this.paymentType = methods;
+      },
+      error: () => {
+        if (load !== this.payLoad) return;
+        this.showfailed = true;
+      },
+    });
+  }
+
+  /** A payment method was chosen: sent at once, then the order is confirmed. */
+  gopaymentType(code: string | undefined, comment: string | undefined, isChecked: unknown): void {
+    if (!code) return;
+    const choice = ++this.choice;
+    this.storage.set('last_order_id', '');
+    this.gonext = true;
+    const loading = this.loadingCtrl.create({ message: 'Please wait...' });
+    void loading.present();
+    this.datas.setPaymentMethod({ payment_method: code, agree: agreeFlag(isChecked), comment: commentText(comment) }).subscribe({
+      next: (reply) => {
+        if (choice !== this.choice) return void loading.dismiss();
+        if (!isSuccess(reply)) {
+          void loading.dismiss();
+          this.toastCtrl.show(firstError({ error: reply }) ?? 'Try again');
+          return;
+        }
+        this.storage.set('last_pay_id', code);
+        this.goorderdetails(loading, choice);
+      },
+      error: () => {
+        void loading.dismiss();
+        if (choice === this.choice) this.toastCtrl.show('Try again');
+      },
+    });
+  }
+
+  /** The confirmation; it takes over the payment choice's overlay. */
+  goorderdetails(loading: OverlayHandle, choice = this.choice): void {
+    this.datas.getOrderDetails().subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (choice !== this.choice) return;
+        const orderId = orderIdText((dataOf(reply) as { order_id?: unknown } | undefined)?.order_id);
+        if (!isSuccess(reply) || !orderId) {
+          this.toastCtrl.show(firstError({ error: reply }) ?? 'Try again');
+          return;
+        }
+        this.storage.set('last_order_id', orderId);
+        this.gonext = false;
+        this.events.publish('order:orderid', 'orderid');
+      },
+      error: (failure: unknown) => {
+        void loading.dismiss();
+        console.debug('Order confirmation failed', firstError(failure));
+        if (choice === this.choice) this.toastCtrl.show(firstError(failure) ?? 'Try again');
+      },
+    });
+  }
+
+  recover(): void {
+    const load = ++this.cartLoad;
+    this.service.getcartDetails().subscribe({
+      next: (reply) => {
+        if (load !== this.cartLoad) return;
+        const data = dataOf(reply);
+        if (isEmptyList(data)) this.cartTotal = [];
+        else {
+          const cart = cartOf(data);
+          if (cart) this.cartTotal = cart.totals;
+        }
+      },
+      error: (failure: unknown) => {
+        if (load === this.cartLoad) console.debug('Totals read failed', failure);
+      },
+    });
+  }
+
+  // ---- pay ----
+
+  placedPage(): void {
+    if (this.gonext || this.placing || this.placed || this.hosted.isOpen) return;
+    if (this.storage.get('last_pay_id') === HOSTED_METHOD) {
+      const orderId = orderIdText(this.storage.get('last_order_id'));
+      if (!orderId) return;
+      this.hosted.open(this.api.route('feed/rest_api/ccavanue_new', ['order_id', orderId]));
+      this.events.publish('order:ordersuccess', Date.now());
+      return;
+    }
+    this.placing = true;
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    this.datas.setfinalPaymentMethod().subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        this.placing = false;
+        const orderId = orderIdText((dataOf(reply) as { order_id?: unknown } | undefined)?.order_id);
+        if (!isSuccess(reply)) {
+          this.warn(firstError({ error: reply }) ?? 'Try again');
+          return;
+        }
+        this.placed = true;
+        if (orderId) this.storage.set('order_id', orderId);
+        this.events.publish('order:ordersuccess', Date.now());
+        void this.navCtrl.push(Pages.PlacedPage);
+      },
+      error: () => {
+        void loading.dismiss();
+        this.placing = false;
+        this.warn('Try again');
+      },
+    });
+  }
+
+  private warn(text: string): void {
+    this.alertCtrl.create({ header: 'Warning', subHeader: text, buttons: ['Ok'] }).present();
+  }
+
+  /** "CONTINUE" stands disabled until a shipping method is taken; it only logs. */
+  paymentPage(): void {
+    console.debug('Continue tapped before a shipping method was taken');
+  }
+
+  homebtn(): void {
+    void leaveCheckout(this.viewCtrl, this.app);
+  }
+
+  /** Back to the address step beneath. */
+  dismiss(): void {
+    void this.navCtrl.pop();
+  }
 }

@@ -38,7 +38,12 @@ export class TopmodelPage {
 
   constructor() {
     addIcons({ star });
-    watchConnection(this.events, { offline: () => (this.flag = true), online: () => (this.flag = false) });
+    watchConnection(this.events, { offline: () => (this.flag = true), online: () => this.retry() });
+  }
+
+  /** The list came with the page: "try again" (or the connection's return) shows it again. */
+  retry(): void {
+    this.flag = false;
   }
 
   ionViewDidLoad(): void {

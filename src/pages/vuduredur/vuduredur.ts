@@ -1,12 +1,54 @@
-import { Component, inject } from '@angular/core';
-import { PagePlaceholder } from '../../common/page-placeholder';
-import { NavParams } from '../../framework';
+import { HttpClient } from '@angular/common/http';
+import { Component, Inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ApiAddress } from '../../backend/api-address';
+import type { ReplyEnvelope } from '../../backend/types';
+import { isPictureAddress } from '../../common/safe-url';
+import { ShopHeader } from '../../common/shop-header';
+import { LoadingCtrl } from '../../framework';
+import { APP_SETTINGS, AppSettings } from '../../root/settings';
 
+/** The slogan contest's terms under the banner the backend names. */
 @Component({
   selector: 'page-vuduredur',
   templateUrl: './vuduredur.html',
-  imports: [PagePlaceholder],
+  styleUrl: './vuduredur.scss',
+  imports: [IonContent, ShopHeader],
 })
 export class VuduredurPage {
-  readonly navParams = inject(NavParams);
+  preload = false;
+  sloganimg?: string;
+
+  constructor(
+    public loadingCtrl: LoadingCtrl,
+    public http: HttpClient,
+    address: ApiAddress,
+    @Inject(APP_SETTINGS) private readonly settings: AppSettings,
+  ) {
+    const loading = loadingCtrl.create();
+    void loading.present();
+    http.get<ReplyEnvelope<unknown>>(address.route('feed/rest_api/getsloganImage')).subscribe({
+      next: (reply) => {
+        const rows = Array.isArray(reply?.data) ? reply.data : [];
+        const first = rows[0];
+        if (!first || typeof first !== 'object') {
+          console.debug('Slogan banner reply has no row');
+        } else {
+          const image = (first as { image?: unknown }).image;
+          this.sloganimg = isPictureAddress(image, settings) ? image : undefined;
+          console.debug('Slogan banner', this.sloganimg);
+          this.preload = true;
+        }
+        void loading.dismiss();
+      },
+      error: (failure: unknown) => {
+        console.debug('Slogan banner failed', failure);
+        void loading.dismiss();
+      },
+    });
+  }
+
+  ionViewDidLoad(): void {
+    console.debug('ionViewDidLoad VuduredurPage');
+  }
 }

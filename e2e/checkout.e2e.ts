@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { eventually, useHarness, type Harness } from './harness';
+
+const CUSTOMER = { email: 'asha@example.com', password: 'secret123' };
+/** A phone of 999 with no options, always in stock. */
+const PRODUCT = 1044;
+
+/**
+ * Opens the home page with the app's own token, puts a product into that token's
+ * cart and, unless told otherwise, signs the token in as the seeded customer.
+ */
+async function startApp(h: Harness, signIn = true): Promise<{ page: Page; token: string }> {
+  const page = await h.open('/', (context) => context.clock.install());
+  const token = await eventually(() => page.evaluate(() => localStorage.getItem('access_token')), 'token stored');
+  const api = (route: string, body: unknown) =>
+    fetch(`${h.origin}/api/index.php?route=${route}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((res) => res.json() as Promise<{ success: number }>);
+  if (signIn) {
+    assert.equal((await api('rest/login/login', CUSTOMER)).success, 1);
+    await page.evaluate(() => localStorage.setItem('login_success', 'true'));
+  }
+  assert.equal((await api('rest/cart/cart', { option: [], product_id: PRODUCT, quantity: 1 })).success, 1);
+  await page.locator('page-home').waitFor();
+  return { page, token };
+}
+
+async function openCart(page: Page): Promise<Locator> {
+  await page.locator('page-home .cart-button').click();
+  const cart = page.locator('ion-modal page-cart');
+  await cart.locator('.line').first().waitFor();
+  return cart;
+}
+
+/** From the cart to the shipping and payment page, with the customer's first address. */
+async function toShipPayment(page: Page): Promise<Locator> {
+  const cart = await openCart(page);
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  const address = page.locator('ion-modal page-deliverypage');
+  await address.locator('.address').first().waitFor();
+  await address.getByRole('button', { name: 'CONTINUE' }).click();
+  const ship = page.locator('ion-modal page-ship-payment');
+  await ship.locator('.shipping-card ion-radio').first().waitFor();
+  assert.equal(await cart.count(), 1, 'checkout runs on the cart modal’s own stack');
+  return ship;
+}
+
+async function chooseShipping(ship: Locator): Promise<void> {
+  await ship.locator('.shipping-card ion-radio', { hasText: 'Cost of Shipping' }).click();
+}
+
+const payButton = (page: Page) => page.locator('page-ship-payment ion-footer ion-button', { hasText: 'PAY' });
+
+async function payEnabled(page: Page): Promise<void> {
+  await eventually(() => payButton(page).evaluate((el) => !(el as HTMLIonButtonElement).disabled), 'PAY enabled');
+}
+
+/** A hardware back press, once Ionic listens for it (it starts when the browser is idle). */
+async function backPress(page: Page): Promise<void> {
+  await eventually(
+    () =>
+      page.evaluate(() => {
+        let live = false;
+        document.addEventListener(
+          'ionBackButton',
+          (event) => {
+            live = true;
+            (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(100_000, () => undefined);
+          },
+          { once: true },
+        );
+        document.dispatchEvent(new Event('backbutton'));
+        return live;
+      }),
+    'the hardware back button is live',
+  );
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The root navigation's top page and its parameters. */
+function rootPage(page: Page): Promise<{ tag: string; params: Record<string, unknown> } | undefined> {
+  return page.evaluate(async () => {
+    const nav = document.querySelector('ion-nav#root-nav') as
+      (HTMLElement & { getActive(): Promise<{ element?: HTMLElement; params?: object } | undefined> }) | null;
+    const view = await nav?.getActive();
+    return view?.element ? { tag: view.element.tagName.toLowerCase(), params: JSON.parse(JSON.stringify(view.params ?? {})) } : undefined;
+  });
+}
+
+async function orders(h: Harness, token: string): Promise<{ order_id: number; status: string }[]> {
+  const res = await fetch(`${h.origin}/api/index.php?route=rest/order/orders`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await res.json()) as { data: { order_id: number; status: string }[] }).data;
+}
+
+const requestsTo = async (h: Harness, route: string, method: string) =>
+  (await h.requests()).filter((r) => r.route === route && r.method === method);
+
+describe('checkout', () => {
+  const h = useHarness();
+
+  beforeEach(async () => {
+    await h.control('reset', {});
+    await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
+  });
+
+  it('sends a signed-out customer to sign in, closing the cart', async () => {
+    const { page } = await startApp(h, false);
+    await openCart(page);
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+    await eventually(async () => (await rootPage(page))?.tag === 'page-newlogin', 'sign-in page is the root page');
+    assert.deepEqual((await rootPage(page))?.params, { data: 'cartpage' });
+    await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'cart modal closed');
+  });
+
+  it('takes a cash order from the cart to the placed page once, and back goes home', async () => {
+    const { page, token } = await startApp(h);
+    const ship = await toShipPayment(page);
+    const [shipping, payment] = await Promise.all([
+      requestsTo(h, 'rest/shipping_address/shippingaddress', 'POST'),
+      requestsTo(h, 'rest/payment_address/paymentaddress', 'POST'),
+    ]);
+    assert.deepEqual([shipping[0]?.body, payment[0]?.body], [{ address_id: 31 }, { address_id: 31 }]);
+
+    await chooseShipping(ship);
+    await ship.locator('.payment-card ion-radio', { hasText: 'Cash On Delivery' }).click();
+    await payEnabled(page);
+    await h.shot(page, 'checkout-ship-payment');
+    assert.equal(await ship.locator('.payment-card ion-item:not([hidden])', { hasText: 'Paytm Wallet' }).count(), 0);
+    const [choice] = await requestsTo(h, 'rest/payment_method/payments', 'POST');
+    assert.deepEqual(choice.body, { payment_method: 'cod', agree: false, comment: 'cmd' });
+
+    // Two quick taps place one order.
+    await payButton(page).evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    const placed = page.locator('ion-modal page-placed');
+    await placed.getByText('Your order placed !!').waitFor();
+    await h.shot(page, 'checkout-placed');
+    assert.equal((await requestsTo(h, 'rest/confirm/confirm', 'PUT')).length, 1, 'the order is placed once');
+    const placedId = await page.evaluate(() => localStorage.getItem('order_id'));
+    assert.ok(placedId);
+    assert.ok(
+      (await orders(h, token)).some((o) => String(o.order_id) === placedId),
+      'the order is in the order list',
+    );
+
+    await backPress(page);
+    await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'no modal left open');
+    await eventually(async () => (await rootPage(page))?.tag === 'page-home', 'home is the root page');
+  });
+
+  it('opens the hosted payment page and closes it 15 s after the callback', async () => {
+    const { page, token } = await startApp(h);
+    const ship = await toShipPayment(page);
+    await chooseShipping(ship);
+    await ship.locator('.payment-card ion-radio', { hasText: 'Credit Card' }).click();
+    await payEnabled(page);
+    const orderId = await page.evaluate(() => localStorage.getItem('last_order_id'));
+    assert.ok(orderId, 'the confirmed order id is stored');
+
+    await payButton(page).click();
+    const browser = page.locator('.app-in-app-browser');
+    await browser.waitFor();
+    const gateway = page.frameLocator('.app-in-app-browser iframe');
+    await gateway.getByText(`Order #${orderId}`).waitFor();
+    // "PAY" is ignored while the payment page is open.
+    await payButton(page).evaluate((el) => (el as HTMLElement).click());
+    await gateway.getByRole('button', { name: 'Pay now' }).click();
+    await gateway.getByText(`Payment received for order #${orderId}`).waitFor();
+    assert.equal(await browser.count(), 1, 'the callback page stays in view for a while');
+
+    await page.clock.fastForward(15_000);
+    await browser.waitFor({ state: 'detached' });
+    const opened = await page.evaluate(() =>
+      (window as unknown as { vidoduruDevices: { inAppBrowser: { opened(): string[] } } }).vidoduruDevices.inAppBrowser.opened(),
+    );
+    assert.deepEqual(opened, [`${h.origin}/api/index.php?route=feed/rest_api/ccavanue_new&order_id=${orderId}`]);
+    assert.equal((await orders(h, token)).find((o) => String(o.order_id) === orderId)?.status, 'Processing');
+    assert.equal(await page.locator('ion-modal page-ship-payment').count(), 1, 'the customer is back on the payment page');
+  });
+
+  it('shows the failure blocks when a shipping choice fails twice', async () => {
+    const { page } = await startApp(h);
+    const ship = await toShipPayment(page);
+    await h.control('fail', { route: 'rest/shipping_method/shippingmethods', times: 2 });
+    await chooseShipping(ship);
+    await page.getByText('order Failed').waitFor();
+    await ship.getByText("We're sorry, but something went wrong.").waitFor();
+    assert.equal((await requestsTo(h, 'rest/shipping_method/shippingmethods', 'POST')).length, 2, 'one retry');
+    await h.shot(page, 'checkout-shipping-failed');
+
+    await ship.getByRole('button', { name: 'Close' }).click();
+    const address = page.locator('ion-modal page-deliverypage');
+    await address.getByText("We're sorry, but something went wrong.").waitFor();
+    assert.equal(await address.getByRole('button', { name: 'CONTINUE' }).count(), 0, 'no footer under the failure block');
+    await address.getByRole('button', { name: 'Back to home' }).click();
+    await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'cart modal closed');
+    await eventually(async () => (await rootPage(page))?.tag === 'page-home', 'home is the root page');
+  });
+
+  it('applies a coupon that changes the totals, and removes it again', async () => {
+    const { page } = await startApp(h);
+    const ship = await toShipPayment(page);
+    await chooseShipping(ship);
+    const totals = page.locator('page-ship-payment ion-footer .totals');
+    await totals.getByText('Flat Shipping Rate').waitFor();
+    await totals.getByText('Rs.1,098').waitFor();
+
+    await ship.getByText('Do you have a Coupon or Vocher?').click();
+    await ship.getByPlaceholder('Enter coupon code').fill('BOGUS');
+    await ship
+      .locator('.coupon-panel .code-row', { has: page.getByPlaceholder('Enter coupon code') })
+      .getByRole('button', { name: 'Apply' })
+      .click();
+    await ship.getByText('Warning: Coupon is either invalid').waitFor();
+
+    await ship.getByPlaceholder('Enter coupon code').fill('SAVE10');
+    await ship
+      .locator('.coupon-panel .code-row', { has: page.getByPlaceholder('Enter coupon code') })
+      .getByRole('button', { name: 'Apply' })
+      .click();
+    await totals.getByText('Coupon (SAVE10)').waitFor();
+    await totals.getByText('Rs.998').waitFor();
+    await h.shot(page, 'checkout-coupon');
+
+    await ship.getByRole('checkbox', { name: 'Coupon Apply', checked: true }).click();
+    await totals.getByText('Coupon (SAVE10)').waitFor({ state: 'detached' });
+    await totals.getByText('Rs.1,098').waitFor();
+    assert.equal(await ship.getByPlaceholder('Enter coupon code').inputValue(), 'SAVE10', 'the field comes back with the code');
+    assert.equal((await requestsTo(h, 'rest/cart/coupon', 'DELETE')).length, 1);
+  });
+});

@@ -1,0 +1,42 @@
+import { addressBody, countryRows, sameId, zoneRows } from './address-rules';
+
+describe('address rules', () => {
+  it('builds the body in the backend order, with empty company and second line', () => {
+    const body = addressBody({
+      firstname: 'A',
+      lastname: 'B',
+      mobilenumber: '0987654321',
+      address_1: 'x',
+      city: 'c',
+      postcode: '1',
+      country: '99',
+      state: '1480',
+    });
+    expect(Object.keys(body)).toEqual([
+      'firstname',
+      'lastname',
+      'mobilenumber',
+      'company',
+      'address_1',
+      'address_2',
+      'city',
+      'postcode',
+      'country_id',
+      'zone_id',
+    ]);
+    expect(body).toMatchObject({ mobilenumber: '0987654321', company: '', address_2: '', country_id: '99', zone_id: '1480' });
+  });
+
+  it('compares ids as text', () => {
+    expect(sameId(99, '99')).toBe(true);
+    expect(sameId(undefined, undefined)).toBe(false);
+    expect(sameId('', 0)).toBe(false);
+  });
+
+  it('offers only well-formed rows and nothing for a malformed reply', () => {
+    expect(countryRows([{ country_id: 99, name: 'India' }, null, { name: 'x' }])).toEqual([{ country_id: 99, name: 'India' }]);
+    expect(countryRows({})).toBeUndefined();
+    expect(zoneRows({ zone: [{ zone_id: 1, name: 'Goa' }, 'x'] })).toEqual([{ zone_id: 1, name: 'Goa' }]);
+    expect(zoneRows([])).toBeUndefined();
+  });
+});

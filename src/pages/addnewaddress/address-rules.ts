@@ -1,0 +1,68 @@
+import type { AddressBody, CountryRow, Id, ZoneRow } from '../../backend/types';
+
+/** What the add-address form hands back to its opener after a save. */
+export interface AddressSaved {
+  saved: true;
+}
+
+export function isSaved(data: unknown): data is AddressSaved {
+  return !!data && typeof data === 'object' && (data as AddressSaved).saved === true;
+}
+
+/** The add form's values, keyed as its controls are. */
+export interface AddressFormValues {
+  firstname?: string;
+  lastname?: string;
+  mobilenumber?: string;
+  company?: string;
+  address_1?: string;
+  address_2?: string;
+  city?: string;
+  postcode?: string;
+  /** The chosen country's id, as text. */
+  country?: string;
+  /** The chosen state's id, as text. */
+  state?: string;
+}
+
+/** The body of a new address, keys in the backend's order; no company or second line is asked for. */
+export function addressBody(user: AddressFormValues): AddressBody {
+  return {
+    firstname: user.firstname ?? '',
+    lastname: user.lastname ?? '',
+    mobilenumber: user.mobilenumber ?? '',
+    company: user.company ?? '',
+    address_1: user.address_1 ?? '',
+    address_2: user.address_2 ?? '',
+    city: user.city ?? '',
+    postcode: user.postcode ?? '',
+    country_id: user.country ?? '',
+    zone_id: user.state ?? '',
+  };
+}
+
+/** Ids compare as text: the backend writes them as numbers or as digits. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** The rows of a list reply that a picker can offer. */
+export function countryRows(data: unknown): CountryRow[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.filter((row): row is CountryRow => !!row && typeof row === 'object' && (row as CountryRow).country_id !== undefined);
+}
+
+export function zoneRows(data: unknown): ZoneRow[] | undefined {
+  const zone = data && typeof data === 'object' ? (data as { zone?: unknown }).zone : undefined;
+  if (!Array.isArray(zone)) return undefined;
+  return zone.filter((row): row is ZoneRow => !!row && typeof row === 'object' && (row as ZoneRow).zone_id !== undefined);
+}
+
+/** A mobile number counts when it is exactly 10 characters long. */
+export function mobileLengthOk(value: unknown): boolean {
+  return String(value ?? '').length === 10;
+}
+
+export function idText(id: Id | undefined | null): string {
+  return id === undefined || id === null ? '' : String(id);
+}
