@@ -90,6 +90,57 @@ describe('account, orders and loyalty', () => {
     await h.shot(page, 'account-addresses-empty');
   });
 
+  it('adds an address and edits one from the account page', async () => {
+    const { page } = await signedIn();
+    await fromMenu(page, 'My Account');
+    await page.locator('page-my_account ion-segment-button', { hasText: 'Address' }).click();
+    await page.locator('page-my_account .address-card[data-address-id="31"]').waitFor();
+    await page.locator('page-my_account .add-line').click();
+
+    const form = page.locator('page-addnewaddress');
+    for (const [name, value] of [
+      ['firstname', 'Meera'],
+      ['lastname', 'Iyer'],
+      ['mobilenumber', '9988776655'],
+      ['address_1', '7 Lake View Road'],
+      ['city', 'Mysuru'],
+      ['postcode', '570001'],
+    ]) {
+      await form.locator(`input[name="${name}"]`).fill(value);
+    }
+    const choose = async (picker: string, name: string) => {
+      await form.locator(`app-picker[name="${picker}"] .picker-field`).click();
+      const modal = page.locator('ion-modal.show-modal');
+      await modal.locator('ion-item', { hasText: name }).first().click();
+      await form.locator(`app-picker[name="${picker}"] .picker-text`, { hasText: name }).waitFor();
+    };
+    await choose('country', 'India');
+    await choose('state', 'Karnataka');
+    await form.locator('ion-button', { hasText: 'Continue' }).click();
+
+    // Saving leads to a new account page on its address segment, listing the new address.
+    const account = page.locator('page-my_account');
+    const added = account.locator('.address-card', { hasText: '7 Lake View Road ,,' });
+    await added.waitFor();
+    await added.getByText('Mysuru,570001,').waitFor();
+    await added.getByText('Karnataka.').waitFor();
+
+    await account.locator('.address-card[data-address-id="32"] ion-button', { hasText: 'EDIT' }).click();
+    const edit = page.locator('page-editaddress');
+    await edit.locator('input[name="city"]').fill('Chengalpattu');
+    await edit.locator('ion-button', { hasText: 'Continue' }).click();
+    await edit.waitFor({ state: 'detached' });
+    const saved = await logged((r) => r.route === 'rest/account/address' && r.method === 'PUT', 'the address save');
+    assert.equal(saved.query['id'], '32');
+    await eventually(async () => {
+      const log = await h.requests();
+      const at = log.findIndex((r) => r.route === 'rest/account/address' && r.method === 'PUT');
+      return log.slice(at + 1).some((r) => r.route === 'rest/shipping_address/shippingaddress');
+    }, 'the list read again after the save');
+    await account.locator('.address-card[data-address-id="32"]').getByText('Chengalpattu,600001,').waitFor();
+    await h.shot(page, 'account-addresses-edited');
+  });
+
   it('lists an order placed in checkout and opens its detail', async () => {
     const { page, token } = await signedIn();
     await call(token, 'POST', 'rest/cart/cart', { option: [], product_id: 1044, quantity: 2 });
