@@ -70,6 +70,8 @@ describe('account, orders and loyalty', () => {
     await account.locator('.name', { hasText: 'Ashwini Rao' }).waitFor();
     await eventually(async () => (await page.evaluate(() => localStorage.getItem('user_name'))) === 'Ashwini Rao', 'name stored');
     await h.shot(page, 'account-profile-saved');
+    await account.locator('.change-password').click();
+    await page.locator('ion-modal page-password').waitFor();
   });
 
   it('deletes an address from the account page', async () => {
@@ -164,6 +166,23 @@ describe('account, orders and loyalty', () => {
     await detail.locator('.row', { hasText: 'Quantity: 2' }).getByText('Cash On Delivery').waitFor();
     await detail.locator('.price-line', { hasText: 'Rs.2,097' }).waitFor();
     await h.shot(page, 'account-order-detail');
+  });
+
+  it('lists the rewards of the account the menu read, with their total', async () => {
+    const { page } = await signedIn();
+    await fromMenu(page, 'My Rewards');
+    const rewards = page.locator('page-verification');
+    await rewards.getByText('Your total rewards :150').waitFor();
+    assert.deepEqual(
+      (await rewards.locator('tbody tr').allInnerTexts()).map((row) => row.split('\t').map((cell) => cell.trim())),
+      [
+        ['02/03/2025', 'Order ID: #5001', '120'],
+        ['18/06/2025', 'Order ID: #5002', '45'],
+        ['20/06/2025', 'Redeemed on order #5002', '-15'],
+      ],
+    );
+    await rewards.getByRole('button', { name: 'Close' }).click();
+    await rewards.waitFor({ state: 'detached' });
   });
 
   it('shows the loyalty statement, asked of the loyalty service without the backend token', async () => {
