@@ -10,6 +10,7 @@ import { usable } from '../../backend/reply-check';
 import { ACCOUNT_RECORD_REPLY, ACCOUNT_REPLY, DONE } from '../../backend/reply-shapes';
 import type { CustomerAccount, Id } from '../../backend/types';
 import { ACTION_FAILED, LoadFailed } from '../../common/load-failed';
+import { failureNote } from '../../common/failure-note';
 import { ModalHeader } from '../../common/modal-header';
 import { watchConnection } from '../../common/offline-block';
 import { firstError } from '../../common/token-refresh';
@@ -59,7 +60,7 @@ export class EditaccountPage {
     this.failed = false;
     const failed = (failure: unknown) => {
       void loading.dismiss();
-      console.debug('Account read failed', failure);
+      console.debug('Account read failed', failureNote(failure));
       if (load === this.readLoad) this.failed = true;
     };
     this.datas
@@ -98,7 +99,7 @@ export class EditaccountPage {
         this.toastCtrl.show(firstError({ error: reply }) ?? ACTION_FAILED);
       },
       error: (failure: unknown) => {
-        console.debug('Account save failed', failure);
+        console.debug('Account save failed', failureNote(failure));
         this.toastCtrl.show(firstError(failure) ?? ACTION_FAILED);
       },
     });

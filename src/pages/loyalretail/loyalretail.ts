@@ -21,6 +21,7 @@ import { TestProvider } from '../../backend/test-provider';
 import type { CustomerAccount, LoyaltyCoupon, LoyaltyCustomerDetails, LoyaltyServiceReply } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { LoadFailed } from '../../common/load-failed';
+import { failureNote } from '../../common/failure-note';
 import { safeImageUrl } from '../../common/safe-style';
 import { ShopHeader } from '../../common/shop-header';
 import { WholeNumberPipe } from '../../common/whole-number';
@@ -94,7 +95,7 @@ export class LoyalretailPage {
             const account = reply.data as CustomerAccount;
             this.start(account.mobileno || account.telephone);
           },
-          error: (failure: unknown) => console.debug('Account read failed', failure),
+          error: (failure: unknown) => console.debug('Account read failed', failureNote(failure)),
         });
     }
   }
@@ -117,7 +118,7 @@ export class LoyalretailPage {
     this.failed = false;
     const stop = (why: string, failure?: unknown) => {
       void loading.dismiss();
-      console.debug(why, failure ?? '');
+      console.debug(why, failureNote(failure));
       if (!this.indata) this.failed = true;
     };
     this.service
@@ -167,7 +168,7 @@ export class LoyalretailPage {
           this.customer_image = (summary?.image && safeImageUrl(summary.image)) || DEFAULT_PHOTO;
         },
         error: (failure: unknown) => {
-          console.debug('Loyalty summary read failed', failure);
+          console.debug('Loyalty summary read failed', failureNote(failure));
           this.fullname = this.storage.get('user_name') ?? '';
         },
       });
@@ -200,7 +201,7 @@ export class LoyalretailPage {
     try {
       answer = await this.gallery.getPictures({ maximumImagesCount: 1, quality: 20 });
     } catch (failure) {
-      console.debug('Gallery failed', failure);
+      console.debug('Gallery failed', failureNote(failure));
       this.mobilepic = false;
       return;
     }
@@ -210,7 +211,7 @@ export class LoyalretailPage {
     try {
       this.imageencode = await this.encoder.encodeFile(answer[0]);
     } catch (failure) {
-      console.debug('Picture encoding failed', failure);
+      console.debug('Picture encoding failed', failureNote(failure));
       return;
     }
     this.image_upload();
@@ -221,7 +222,7 @@ export class LoyalretailPage {
     try {
       data = await this.capture.getPicture({ quality: 10 });
     } catch (failure) {
-      console.debug('Camera failed', failure);
+      console.debug('Camera failed', failureNote(failure));
       this.mobilepic = false;
       return;
     }
@@ -244,7 +245,7 @@ export class LoyalretailPage {
           told(stored ? 'Profile image uploaded successfully' : 'Try again');
         },
         error: (failure: unknown) => {
-          console.debug('Loyalty photo upload failed', failure);
+          console.debug('Loyalty photo upload failed', failureNote(failure));
           told('Try again');
         },
       });

@@ -19,6 +19,7 @@ import type { Address, CustomerAccount, Id } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
 import { ACTION_FAILED, LoadFailed } from '../../common/load-failed';
+import { failureNote } from '../../common/failure-note';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { ShopActions } from '../../common/shop-actions';
 import { ShopHeader } from '../../common/shop-header';
@@ -163,7 +164,7 @@ export class My_accountPage {
         },
         error: (failure: unknown) => {
           void loading.dismiss();
-          console.debug('Account read failed', failure);
+          console.debug('Account read failed', failureNote(failure));
           if (load === this.accountLoad) this.accountFailed = true;
         },
       });
@@ -207,7 +208,7 @@ export class My_accountPage {
         },
         error: (failure: unknown) => {
           if (load !== this.addressLoad) return;
-          console.debug('Address read failed', failure);
+          console.debug('Address read failed', failureNote(failure));
           this.spinner = false;
           this.addressFailed = true;
         },
@@ -249,7 +250,7 @@ export class My_accountPage {
         }
       },
       error: (failure: unknown) => {
-        console.debug('Account update failed', failure);
+        console.debug('Account update failed', failureNote(failure));
         this.refused();
       },
     });
@@ -290,7 +291,7 @@ export class My_accountPage {
         this.toastCtrl.show(firstError({ error: reply }) ?? ACTION_FAILED);
       },
       error: (failure: unknown) => {
-        console.debug('Address delete failed', failure);
+        console.debug('Address delete failed', failureNote(failure));
         this.spinner = false;
         this.toastCtrl.show(firstError(failure) ?? ACTION_FAILED);
       },

@@ -6,6 +6,7 @@ import { usable } from '../../backend/reply-check';
 import { ORDER_DETAIL_REPLY, ORDER_LIST_REPLY } from '../../backend/reply-shapes';
 import type { Id, OrderDetail, OrderSummary, ReplyEnvelope } from '../../backend/types';
 import { LoadFailed } from '../../common/load-failed';
+import { failureNote } from '../../common/failure-note';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { safeImageUrl } from '../../common/safe-style';
 import { ShopHeader } from '../../common/shop-header';
@@ -77,7 +78,7 @@ export class Myorder_1Page {
         },
         error: (failure: unknown) => {
           void loading.dismiss();
-          console.debug('Order list read failed', failure);
+          console.debug('Order list read failed', failureNote(failure));
           if (load === this.listLoad) this.failed = true;
         },
       });
@@ -97,7 +98,7 @@ export class Myorder_1Page {
         },
         error: (failure: unknown) => {
           void loading.dismiss();
-          console.debug('Order detail read failed', failure);
+          console.debug('Order detail read failed', failureNote(failure));
           this.toastCtrl.show(firstError(failure) ?? OPEN_FAILED);
         },
       });
