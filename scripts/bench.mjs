@@ -254,6 +254,10 @@ function printRequests(title, runs) {
 
 const standin = createStandin({ appDir: APP_DIR });
 let browser;
+// Stopped early: the browser and the stand-in go with it.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => void Promise.allSettled([browser?.close(), standin.close()]).then(() => process.exit(130)));
+}
 try {
   const port = await standin.listen(0);
   const origin = `http://127.0.0.1:${port}`;

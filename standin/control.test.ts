@@ -48,6 +48,28 @@ describe('test controls and static serving', () => {
     assert.equal((await cart()).status, 200);
   });
 
+  it('answers the real reply with wrong types, or drops the connection', async () => {
+    const real = (await home()).body;
+    const picture = real.banners[0].values[0].image;
+    const cases: [string, (body: typeof real) => unknown, unknown][] = [
+      ['null', (body) => [body.banners[0].values[0].image, body.banners.length], [null, real.banners.length]],
+      ['number', (body) => [body.banners[0].values[0].image, body.banners.length], [7, real.banners.length]],
+      ['object', (body) => [Array.isArray(body.banners), body.banners['0'].values['0'].image], [false, picture]],
+    ];
+    for (const [mangle, read, expected] of cases) {
+      await kit.control('POST', 'fail', { route: 'output/homepage.json', mangle });
+      const answer = await home();
+      assert.equal(answer.status, 200);
+      assert.deepEqual(read(answer.body), expected, mangle);
+      assert.deepEqual((await home()).body, real, 'one time only');
+    }
+    assert.equal((await kit.control('POST', 'fail', { route: 'rest/cart/cart', mangle: 'blank' })).status, 400);
+
+    await kit.control('POST', 'fail', { route: 'rest/cart/cart', drop: true });
+    await assert.rejects(cart());
+    assert.equal((await cart()).status, 200);
+  });
+
   it('delays a route', async () => {
     await kit.control('POST', 'delay', { route: 'rest/cart/cart', ms: 150 });
     const started = Date.now();

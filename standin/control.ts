@@ -1,6 +1,24 @@
 import { int, isRecord, text, type Reply } from './http';
 import { bulkProducts, categoryExists } from './catalogue';
-import type { StandinState } from './state';
+import type { Mangle, StandinState } from './state';
+
+const MANGLES: readonly string[] = ['null', 'number', 'object'];
+
+/**
+ * A reply with every text (but a `success` flag) turned to null or a number, or every list
+ * to an object keyed by index: the wrong types a broken backend may send.
+ */
+export function mangled(value: unknown, how: Mangle): unknown {
+  if (typeof value === 'string') return how === 'null' ? null : how === 'number' ? 7 : value;
+  if (Array.isArray(value)) {
+    const items = value.map((item) => mangled(item, how));
+    return how === 'object' ? Object.fromEntries(items.map((item, i) => [String(i), item])) : items;
+  }
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, key === 'success' && typeof item !== 'object' ? item : mangled(item, how)]),
+  );
+}
 
 const done = (extra: Record<string, unknown> = {}): Reply => ({ status: 200, body: { success: 1, ...extra } });
 const bad = (message: string, status = 400): Reply => ({ status, body: { success: 0, error: [message] } });
@@ -23,7 +41,11 @@ export function handleControl(state: StandinState, method: string, action: strin
       const route = text(body, 'route');
       if (!route) return bad('route is required');
       const times = number(body, 'times') ?? 1;
+      const mangle = text(body, 'mangle');
+      if (mangle && !MANGLES.includes(mangle)) return bad('mangle is null, number or object');
       state.failRules.set(route, {
+        mangle: (mangle || undefined) as Mangle | undefined,
+        drop: isRecord(body) && body['drop'] === true,
         status: number(body, 'status') ?? 500,
         body: isRecord(body) && 'body' in body ? body['body'] : { success: 0, error: ['Service unavailable'] },
         remaining: times === 0 ? null : times,

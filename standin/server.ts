@@ -1,13 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
-import { handleControl } from './control';
+import { handleControl, mangled } from './control';
 import { fail, html, parseJson, readBody, ReplyError, send, type Method, type Reply } from './http';
 import { placeholderPicture } from './picture';
 import { apiFeeds, hostedPaymentRoutes, routes, webFeeds } from './routes/index';
 import { loyaltyStatement } from './routes/loyalty';
 import type { Ctx, Handler } from './routes/types';
-import { StandinState, TOKEN_TTL_S, type TokenRecord } from './state';
+import { StandinState, TOKEN_TTL_S, type Mangle, type TokenRecord } from './state';
 import { serveApp } from './static';
 import { urlsFor, type Urls } from './urls';
 
@@ -72,7 +72,7 @@ function issueToken(state: StandinState, credentials: string, method: string, he
   };
 }
 
-function run(handler: Handler, ctx: Ctx): Reply {
+function run<C>(handler: (ctx: C) => Reply, ctx: C): Reply {
   try {
     return handler(ctx);
   } catch (error) {
@@ -112,7 +112,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const url = new URL(req.url ?? '/', 'http://standin.invalid');
     const path = url.pathname;
     const urls: Urls = urlsFor(req.headers.host, loyaltyPort());
-    const reply = (r: Reply) => send(res, { ...r, headers: { ...cors, ...r.headers } });
+    let mangle: Mangle | undefined;
+    const reply = (r: Reply) => {
+      const body = mangle && typeof r.body !== 'string' ? mangled(r.body, mangle) : r.body;
+      send(res, { ...r, body, headers: { ...cors, ...r.headers } });
+    };
 
     if (method === 'OPTIONS') return reply({ status: 204, body: '' });
 
@@ -155,7 +159,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const rule = state.failRules.get(ruleKey);
     if (rule) {
       if (rule.remaining !== null && --rule.remaining <= 0) state.failRules.delete(ruleKey);
-      return reply({ status: rule.status, body: rule.body });
+      if (rule.drop) return void req.socket.destroy();
+      if (rule.mangle) mangle = rule.mangle;
+      else return reply({ status: rule.status, body: rule.body });
     }
 
     if (route !== null && route in hostedPaymentRoutes && (method === 'GET' || method === 'POST'))
@@ -170,22 +176,23 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (route === TOKEN_ROUTE && path === '/api/index.php')
       return reply(issueToken(state, credentials, method, req.headers.authorization, url.searchParams));
 
+    if (path !== '/api/index.php') {
+      // Static feed files are plain files on the web server: no token is asked for.
+      const feedHandler = (isApi ? apiFeeds : webFeeds)[feed];
+      if (!feedHandler) return reply(fail(404, 'Not found'));
+      if (method !== 'GET') return reply(fail(405, 'Method not allowed'));
+      return reply(run(feedHandler, { state, urls, query: url.searchParams }));
+    }
+
     const auth = bearer(state, req.headers.authorization);
     if (!('token' in auth)) return reply(auth);
     if (!parsed.ok) return reply(fail(400, 'Malformed JSON body'));
     if (!METHODS.includes(method)) return reply(fail(405, 'Method not allowed'));
 
-    let handler: Handler | undefined;
-    if (path === '/api/index.php') {
-      const table = route === null ? undefined : routes[route];
-      if (!table) return reply(fail(404, 'Unknown route'));
-      handler = table[method as Method];
-      if (!handler) return reply(fail(405, 'Method not allowed'));
-    } else {
-      handler = (isApi ? apiFeeds : webFeeds)[feed];
-      if (!handler) return reply(fail(404, 'Not found'));
-      if (method !== 'GET') return reply(fail(405, 'Method not allowed'));
-    }
+    const table = route === null ? undefined : routes[route];
+    if (!table) return reply(fail(404, 'Unknown route'));
+    const handler: Handler | undefined = table[method as Method];
+    if (!handler) return reply(fail(405, 'Method not allowed'));
     const ctx: Ctx = {
       method: method as Method,
       query: url.searchParams,

@@ -62,7 +62,13 @@ export interface FailRule {
   body: unknown;
   /** null: until cleared */
   remaining: number | null;
+  /** Answer the real reply with its texts turned to null or numbers, or its lists to objects. */
+  mangle?: Mangle;
+  /** Close the connection without an answer. */
+  drop?: boolean;
 }
+
+export type Mangle = 'null' | 'number' | 'object';
 
 export interface PendingOrder {
   order: Order;

@@ -70,9 +70,10 @@ describe('reply check', () => {
         PRODUCT_REPLY,
         { success: 1, data: { id: 1, name: 'P', reviews: { reviews: [{ rating: '4', author: 'A', text: 'ok' }], review_total: 1 } } },
         [
-          { success: 1, data: { id: 1, reviews: { reviews: { 0: {} } } } },
-          { success: 1, data: { id: 1, reviews: { reviews: [{ author: 7 }] } } },
-          { success: 1, data: { id: 1, attribute_groups: [{ name: 'G', attribute: {} }] } },
+          { success: 1, data: { id: 1, name: 'P', reviews: { reviews: { 0: {} } } } },
+          { success: 1, data: { id: 1, name: 'P', reviews: { reviews: [{ author: 7 }] } } },
+          { success: 1, data: { id: 1, name: 'P', attribute_groups: [{ name: 'G', attribute: {} }] } },
+          { success: 1, data: { id: 1, name: null } },
           { success: 1, data: [] },
         ],
       ],
@@ -85,8 +86,11 @@ describe('reply check', () => {
       [
         'deals feed',
         DEALS_FEED,
-        { success: 1, data: { heading: [{ name: 'Phones', link: 'phones' }], alldeals: [], phones: [{ productid: 1, timer: [] }] } },
-        [{ success: 1, data: { heading: [], alldeals: [], phones: [{ productid: 1, timer: {} }] } }],
+        {
+          success: 1,
+          data: { heading: [{ name: 'Phones', link: 'phones' }], alldeals: [], phones: [{ productid: 1, name: 'Deal', timer: [] }] },
+        },
+        [{ success: 1, data: { heading: [], alldeals: [], phones: [{ productid: 1, name: 'Deal', timer: {} }] } }],
       ],
       ['cart', CART_DATA, [], [null, {}, { total: null }]],
       ['wishlist', WISHLIST_REPLY, { success: 1, data: [] }, [{ success: 0 }, { success: 1, data: null }]],

@@ -30,16 +30,22 @@ export const CATEGORY_NODE = record({
 
 export const CATEGORY_TREE_REPLY = succeeded(list(CATEGORY_NODE));
 
-const FEED_PRODUCT = record({ product_id: id, thumb: optional(text), name: optional(text) });
+const FEED_PRODUCT = record({ product_id: id, thumb: optional(text), name: text });
 
 export const HOME_FEED = record({
   banners: list(record({ values: list(record({ id: optional(numberText), image: optional(text), link: optional(text) })) })),
-  feature_block: list(record({ module_name: optional(text), status: flag, values: list(FEED_PRODUCT) })),
+  feature_block: list(record({ module_name: text, status: flag, values: list(FEED_PRODUCT) })),
 });
 
 export const BRANDS_FEED = record({ brands: list(record({ category_id: id, image: optional(text) })) });
 
-const DEAL_ITEM = record({ productid: id, image: optional(text), end_date: optional(text), timer: optional(list(optional(record()))) });
+const DEAL_ITEM = record({
+  productid: id,
+  name: text,
+  image: optional(text),
+  end_date: optional(text),
+  timer: optional(list(optional(record()))),
+});
 const DEALS_HEADING = record({ name: text, link: text });
 
 /** The deals feed: its headings, all deals, and one list of deals per heading. */
@@ -53,7 +59,7 @@ export const DEALS_BANNER_REPLY = succeeded(list(record({ status: flag, image: o
 
 export const PRODUCT_CARD = record({
   id,
-  name: optional(text),
+  name: text,
   image: optional(text),
   manufacturer: optional(text),
   productlabel: optional(list(record())),
@@ -71,7 +77,7 @@ export const ATTRIBUTE_GROUP = record({ name: text, attribute: list(record({ nam
 export const PRODUCT_REPLY = succeeded(
   record({
     id,
-    name: optional(text),
+    name: text,
     image: optional(text),
     description: optional(text),
     productlabel: optional(list(record())),
@@ -84,7 +90,7 @@ export const PRODUCT_REPLY = succeeded(
   }),
 );
 
-export const RELATED_REPLY = succeeded(list(record({ product_id: id, thumb: optional(text), name: optional(text) })));
+export const RELATED_REPLY = succeeded(list(record({ product_id: id, thumb: optional(text), name: text })));
 
 /** The delivery check: the availability lists when served, else one error text. */
 export const PINCODE_REPLY = oneOf(
@@ -92,7 +98,7 @@ export const PINCODE_REPLY = oneOf(
   record({ error: text }),
 );
 
-export const WISHLIST_REPLY = succeeded(list(record({ product_id: id, thumb: optional(text), name: optional(text) })));
+export const WISHLIST_REPLY = succeeded(list(record({ product_id: id, thumb: optional(text), name: text })));
 
 export const COMPARE_REPLY = succeeded(record({ products: list(record({ name: text, value: list() })) }));
 
@@ -104,4 +110,110 @@ const FILTER_ENTRY = record({ name: optional(text), key: optional(numberText), v
 /** A category's filter groups; the reply is not an envelope. */
 export const FILTER_REPLY = record({
   filters: list(record({ type: text, value: optional(list(FILTER_ENTRY)), values: optional(list(FILTER_ENTRY)) })),
+});
+
+/** The showroom feed: its rows are read field by field as they come, text or number. */
+export const SHOWROOM_LIST_REPLY = record({ data: list(record()), showroomcount: optional(numberText) });
+
+/** The showrooms of one area; `success` is not read. */
+export const SHOWROOMS_OF_AREA_REPLY = record({ data: list(record()) });
+
+export const SERVICE_CENTRE_LIST_REPLY = record({ data: list(record()), servicecentercount: optional(numberText) });
+
+/** One service centre; its position is checked where the map is drawn. */
+export const SERVICE_CENTRE_REPLY = record({ data: record({ centerAddress: text }) });
+
+// --- Checkout ---
+
+/** The shipping methods, keyed by method code; `success` is not read. */
+export const SHIPPING_METHODS_REPLY = record({ data: record({ shipping_methods: record() }) });
+
+/** The payment methods, keyed by method code; `success` is not read. */
+export const PAYMENT_METHODS_REPLY = record({ data: record({ payment_methods: record() }) });
+
+/** A confirmed order, with the id the payment steps go on with. */
+export const ORDER_CONFIRMED_REPLY = succeeded(record({ order_id: id }));
+
+// Account, address book, orders and loyalty
+
+const ACCOUNT = record({
+  customer_id: id,
+  firstname: optional(numberText),
+  lastname: optional(numberText),
+  email: optional(numberText),
+  mobileno: optional(numberText),
+  telephone: optional(numberText),
+  fax: optional(numberText),
+  rewards: optional(list(record({ date_added: optional(numberText), description: optional(numberText), points: optional(numberText) }))),
+});
+
+/** The account read of the account page, which does not read `success`: it needs the record. */
+export const ACCOUNT_RECORD_REPLY = record({ data: ACCOUNT });
+
+/** The account edit page's read, which also needs `success`. */
+export const ACCOUNT_REPLY = succeeded(ACCOUNT);
+
+const ADDRESS = record({
+  address_id: id,
+  firstname: optional(numberText),
+  lastname: optional(numberText),
+  address_1: optional(numberText),
+  address_2: optional(numberText),
+  city: optional(numberText),
+  postcode: optional(numberText),
+  zone: optional(numberText),
+  mobilenumber: optional(numberText),
+});
+
+/** The address book: an empty list when there is none, else its addresses. */
+export const ADDRESS_LIST_REPLY = record({ data: oneOf(list(), record({ addresses: list(ADDRESS) })) });
+
+export const ORDER_LIST_REPLY = record({
+  data: list(
+    record({
+      order_id: id,
+      date_added: optional(numberText),
+      total: optional(numberText),
+      status: optional(numberText),
+      product_info: list(record({ image: optional(text), name: optional(numberText) })),
+    }),
+  ),
+});
+
+export const ORDER_DETAIL_REPLY = record({
+  data: record({
+    order_id: id,
+    date_added: optional(numberText),
+    products: list(
+      record({
+        product_id: id,
+        name: optional(numberText),
+        quantity: optional(numberText),
+        total: optional(numberText),
+        image: optional(text),
+      }),
+    ),
+    payment_method: optional(text),
+    shipping_firstname: optional(numberText),
+    shipping_lastname: optional(numberText),
+    shipping_address_1: optional(numberText),
+    shipping_address_2: optional(numberText),
+    shipping_city: optional(numberText),
+    shipping_zone: optional(numberText),
+    shipping_postcode: optional(numberText),
+    totals: list(record({ title: optional(numberText), value: optional(numberText) })),
+  }),
+});
+
+/** The loyalty service's address: the first entry's `url`. */
+export const LOYALTY_URL_REPLY = record({ data: list(record({ url: optional(text) })) });
+
+export const LOYALTY_SUMMARY_REPLY = record({ rewardpoints: list(record({ update_at: optional(text), image: optional(text) })) });
+
+/** The loyalty service's answer: its statement text sits in `output.response`. */
+export const LOYALTY_STATEMENT_REPLY = record({ GET_CUSTOMER_TRANS_INFOResult: record({ output: record({ response: optional(text) }) }) });
+
+export const LOYALTY_PHOTO_REPLY = record({
+  success: flag,
+  fileUpload: optional(record({ data: optional(list(optional(record({ success: flag })))) })),
 });

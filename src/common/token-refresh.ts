@@ -33,8 +33,9 @@ export class TokenRefresh {
   /**
    * With no usable token stored, fetches and stores one, then runs `reload`.
    * Returns whether a fetch was started; with a usable token nothing happens.
+   * `failed` runs when no usable token came.
    */
-  clearcache(reload: () => void): boolean {
+  clearcache(reload: () => void, failed?: () => void): boolean {
     if (isUsableToken(this.tokens.getToken())) return false;
     // Requests asked for meanwhile wait, and go out once the token is stored (or the fetch failed).
     const release = this.tokens.beginFetch();
@@ -44,7 +45,7 @@ export class TokenRefresh {
         const token = reply.data?.access_token;
         if (!token) {
           release();
-          return console.debug('Token reply without a token');
+          return failed?.();
         }
         this.tokens.setToken(token);
         release();
@@ -53,6 +54,7 @@ export class TokenRefresh {
       error: () => {
         release();
         console.debug('Token request failed');
+        failed?.();
       },
       complete: release,
     });

@@ -146,7 +146,13 @@ export class RootComponent implements OnInit, OnDestroy {
   /** Token and menu, the platform-ready step, the IMEI step. */
   initializeApp(): void {
     // With a usable token stored the menu loads at once; otherwise once a new token is stored.
-    if (!this.tokenRefresh.clearcache(() => this.getmenu())) this.getmenu();
+    if (
+      !this.tokenRefresh.clearcache(
+        () => this.getmenu(),
+        () => (this.menuFailed = true),
+      )
+    )
+      this.getmenu();
     void this.platform.ready().then(() => this.platformReady());
     this.getloc();
   }

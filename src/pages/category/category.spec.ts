@@ -9,7 +9,12 @@ import { CategoryPage } from './category';
 const BANNER = `${TEST_SETTINGS.apiBase}index.php?route=feed/rest_api/dealsBannerImage`;
 const FEED = `${TEST_SETTINGS.webBase}output/productdealsbanner.json`;
 
-const deal = (id: number, end: string) => ({ productid: id, end_date: end, timer: [{ status: 1, day: 0, hour: 0, min: 0, sec: 0 }] });
+const deal = (id: number, end: string) => ({
+  productid: id,
+  name: `Deal ${id}`,
+  end_date: end,
+  timer: [{ status: 1, day: 0, hour: 0, min: 0, sec: 0 }],
+});
 const feed = (ids: number[]) => ({
   success: 1,
   data: {

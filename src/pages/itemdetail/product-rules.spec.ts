@@ -69,6 +69,8 @@ describe('product page rules', () => {
     expect(rows[0].percentage).toBeCloseTo(200 / 3);
     expect(histogram([]).map((r) => r.percentage)).toEqual([0, 0, 0, 0, 0]);
     expect(histogram(undefined)).toHaveLength(5);
+    // A review list sent as an object counts as no reviews.
+    expect(histogram({ 0: { rating: 5 } } as never).map((r) => r.percentage)).toEqual([0, 0, 0, 0, 0]);
   });
 
   it('picks the key specifications, "Type" only from the battery group', () => {

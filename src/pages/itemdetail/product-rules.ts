@@ -75,8 +75,8 @@ export interface StarRow {
 export function histogram(reviews: readonly Pick<ProductReview, 'rating'>[] | undefined): StarRow[] {
   const counts = new Map<number, number>();
   let total = 0;
-  for (const review of reviews ?? []) {
-    const rating = Number(review.rating);
+  for (const review of Array.isArray(reviews) ? reviews : []) {
+    const rating = Number(review?.rating);
     counts.set(rating, (counts.get(rating) ?? 0) + 1);
     total++;
   }

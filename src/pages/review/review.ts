@@ -11,6 +11,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { PRODUCT_REPLY } from '../../backend/reply-shapes';
 import type { Id, ProductDetail } from '../../backend/types';
 import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
@@ -78,7 +80,8 @@ export class ReviewPage {
   }
 
   getdata(): void {
-    this.datas.getProduct(this.productid as Id).subscribe({
+    const checked = this.datas.getProduct(this.productid as Id).pipe(usable(PRODUCT_REPLY));
+    checked.subscribe({
       next: (reply) => (this.productdata = reply.data),
       error: (failure: unknown) => console.debug('Product load failed', failure),
     });

@@ -27,18 +27,18 @@ describe('SearchPage', () => {
     page.onSearchInput('ab');
     http.expectNone(() => true);
     page.onSearchInput('a&b=c d');
-    http.expectOne(`${SEARCH}a%26b%3Dc%20d`).flush({ success: 1, data: [{ id: 1 }] });
+    http.expectOne(`${SEARCH}a%26b%3Dc%20d`).flush({ success: 1, data: [{ id: 1, name: 'P1' }] });
     page.onSearchInput('a&');
     http.expectNone(() => true);
-    expect(page.searchitems).toEqual([{ id: 1 }]);
+    expect(page.searchitems).toEqual([{ id: 1, name: 'P1' }]);
   });
 
   it('shows only the reply to the latest request, whatever order the replies come in', () => {
     page.onSearchInput('tel');
     page.onSearchInput('tela');
     const [first] = http.match(`${SEARCH}tel`);
-    http.expectOne(`${SEARCH}tela`).flush({ success: 0, data: [{ id: 2 }] });
-    first.flush({ success: 1, data: [{ id: 1 }] });
-    expect(page.searchitems).toEqual([{ id: 2 }]);
+    http.expectOne(`${SEARCH}tela`).flush({ success: 0, data: [{ id: 2, name: 'P2' }] });
+    first.flush({ success: 1, data: [{ id: 1, name: 'P1' }] });
+    expect(page.searchitems).toEqual([{ id: 2, name: 'P2' }]);
   });
 });

@@ -41,8 +41,21 @@ describe('SearchcategoryPage', () => {
     TestBed.inject(EventBus).publish('network:offline');
     TestBed.inject(EventBus).publish('network:online');
     http.match((r) => r.url.includes('rest/cart/cart')).forEach((r) => r.flush({ success: 1, data: [] }));
-    http.expectOne(search('Chargers & Cables')).flush({ success: 1, data: [{ id: 1 }, { id: 2 }] });
-    first.flush({ success: 1, data: [{ id: 1 }, { id: 2 }, { id: 3 }] });
+    http.expectOne(search('Chargers & Cables')).flush({
+      success: 1,
+      data: [
+        { id: 1, name: 'P1' },
+        { id: 2, name: 'P2' },
+      ],
+    });
+    first.flush({
+      success: 1,
+      data: [
+        { id: 1, name: 'P1' },
+        { id: 2, name: 'P2' },
+        { id: 3, name: 'P3' },
+      ],
+    });
     expect(page.products.map((p) => p.id)).toEqual([1, 2]);
     expect([page.preloader, page.inproduct, page.emptyList]).toEqual([false, true, false]);
   });
@@ -58,9 +71,9 @@ describe('SearchcategoryPage', () => {
     expect([page.preloader, page.emptyList, page.failed]).toEqual([preloader, empty, failed]);
   });
 
-  it.each([['ab'], [undefined]])('sends nothing for %j', (text) => {
+  it.each([['ab'], [undefined]])('sends nothing for %j and shows the empty-list text, not a placeholder for ever', (text) => {
     const page = build(text);
     http.expectNone((r) => r.url.includes('feed/rest_api/products'));
-    expect(page.preloader).toBe(true);
+    expect([page.preloader, page.emptyList]).toEqual([false, true]);
   });
 });

@@ -3,8 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
+import { list } from '../../backend/reply-check';
+import { CATEGORY_NODE } from '../../backend/reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { CategoryNode, Id } from '../../backend/types';
+import { LoadFailed } from '../../common/load-failed';
 import { watchConnection } from '../../common/offline-block';
 import { safeImageUrl } from '../../common/safe-style';
 import { ShopHeader } from '../../common/shop-header';
@@ -17,7 +20,7 @@ import { Pages } from '../pages';
   selector: 'page-shopcate',
   templateUrl: './shopcate.html',
   styleUrl: './shopcate.scss',
-  imports: [ShopHeader, IonContent, IonIcon],
+  imports: [ShopHeader, LoadFailed, IonContent, IonIcon],
 })
 export class ShopcatePage {
   readonly navCtrl = inject(NavCtrl);
@@ -28,6 +31,8 @@ export class ShopcatePage {
   private readonly refresh = inject(TokenRefresh);
 
   menupage?: CategoryNode[];
+  /** The categories could not be read: a failure line with "try again" shows. */
+  failed = false;
   shownGroup: number | null = null;
   flag = false;
   readonly picture = safeImageUrl;
@@ -51,16 +56,19 @@ export class ShopcatePage {
 
   getmenu(): void {
     const load = ++this.load;
+    this.failed = false;
     const loading = this.loadingCtrl.create();
     void loading.present();
     this.service.getCategories().subscribe({
       next: (reply) => {
         void loading.dismiss();
         if (load !== this.load) return;
-        this.menupage = Array.isArray(reply?.data) ? reply.data : undefined;
+        this.menupage = list(CATEGORY_NODE)(reply?.data) ? reply.data : undefined;
+        this.failed = !this.menupage;
       },
       error: (err: unknown) => {
         void loading.dismiss();
+        if (load === this.load) this.failed = true;
         console.debug('Categories could not be read', typeof err === 'object' && err && 'status' in err ? err.status : err);
       },
     });

@@ -1,0 +1,390 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { eventually, useHarness, type Harness } from './harness';
+
+// Every landed page, fed the replies a broken backend sends. Each row breaks one route,
+// then checks: nothing reached the error handler, no skeleton or overlay stays up, the
+// customer is told where they asked for something, and the page still works once the
+// backend is mended.
+
+type Kind = 'html500' | 'empty' | 'emptyRecord' | 'refusal' | 'nulls' | 'numbers' | 'objects' | 'dropped';
+
+const FAULTS: Record<Kind, Record<string, unknown>> = {
+  html500: { status: 500, body: '<!doctype html><title>Error</title><h1>Internal Server Error</h1>' },
+  empty: { status: 200, body: '' },
+  emptyRecord: { status: 200, body: {} },
+  refusal: { status: 200, body: { success: 0 } },
+  nulls: { mangle: 'null' },
+  numbers: { mangle: 'number' },
+  objects: { mangle: 'object' },
+  dropped: { drop: true },
+};
+
+const CUSTOMER = { email: 'asha@example.com', password: 'secret123' };
+
+interface Run {
+  page: Page;
+  errors: string[];
+}
+
+/** Breaks `route` with `kind` until cleared (or for `times` answers). */
+const breakRoute = (h: Harness, route: string, kind: Kind, times = 0) => h.control('fail', { route, times, ...FAULTS[kind] });
+const mend = (h: Harness) => h.control('clear', {});
+
+/** Opens the app at `path`, counting errors that escape to the page from its very start. */
+async function start(h: Harness, path: string, init?: (context: BrowserContext) => Promise<unknown>): Promise<Run> {
+  const errors: string[] = [];
+  const page = await h.open(path, async (context) => {
+    context.on('page', (p) => p.on('pageerror', (error) => errors.push(error.message)));
+    await init?.(context);
+  });
+  return { page, errors };
+}
+
+/** No error reached the handler or the page, and no skeleton or loading overlay is left up. */
+async function unbroken({ page, errors }: Run, what: string): Promise<void> {
+  await eventually(
+    async () =>
+      (await page.locator('ion-skeleton-text:visible').count()) === 0 && (await page.locator('ion-loading:visible').count()) === 0,
+    `${what}: no skeleton or overlay left up`,
+  );
+  assert.equal(await page.evaluate(() => window.__uncaughtErrors ?? 0), 0, `${what}: the error handler reports none`);
+  assert.deepEqual(errors, [], `${what}: no error escaped to the page`);
+}
+
+/** The failure line with its "try again" inside `scope`; once mended, "try again" brings `content`. */
+async function failsThenRecovers(
+  h: Harness,
+  run: Run,
+  scope: Locator,
+  content: Locator,
+  what: string,
+  line = 'app-load-failed',
+): Promise<void> {
+  const failed = scope.locator(line);
+  await failed.waitFor();
+  await unbroken(run, what);
+  await mend(h);
+  await failed.getByRole('button', { name: 'try again' }).click();
+  await content.first().waitFor();
+  assert.equal(await failed.count(), 0, `${what}: the failure line goes once the read works`);
+}
+
+async function signIn(h: Harness, page: Page): Promise<void> {
+  const token = await eventually(() => page.evaluate(() => localStorage.getItem('access_token')), 'token stored');
+  const res = await fetch(`${h.origin}/api/index.php?route=rest/login/login`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(CUSTOMER),
+  });
+  assert.equal(((await res.json()) as { success: number }).success, 1);
+  await page.evaluate(() => localStorage.setItem('login_success', 'true'));
+}
+
+/** The category list of a known category, with a token in hand. */
+async function categoryList(h: Harness, signedIn = false): Promise<Run> {
+  // The first document (about:blank) has no storage to write.
+  const run = await start(h, '/newcategory', (context) =>
+    context.addInitScript(() => location.protocol.startsWith('http') && localStorage.setItem('catstoreId', '154')),
+  );
+  if (signedIn) await signIn(h, run.page);
+  return run;
+}
+
+async function openProduct(page: Page, name: string): Promise<Locator> {
+  const card = page.locator('page-newcategory app-product-card').filter({ has: page.getByRole('heading', { name, exact: true }) });
+  await card.locator('.details').click();
+  return page.locator('page-itemdetail');
+}
+
+describe('bad replies', () => {
+  const h = useHarness();
+
+  beforeEach(async () => {
+    await h.control('reset', {});
+    await mend(h);
+  });
+
+  describe('start-up and side menu', () => {
+    const menu = (page: Page) => page.locator('ion-menu');
+    async function openMenu(page: Page): Promise<void> {
+      await page.locator('ion-nav#root-nav ion-menu-button:visible').first().click();
+      await page.locator('ion-menu.show-menu').waitFor();
+    }
+
+    for (const kind of ['html500', 'objects'] as const) {
+      it(`menu categories answered ${kind}: the menu says so and tries again`, async () => {
+        await breakRoute(h, 'feed/rest_api/categories', kind);
+        const run = await start(h, '/');
+        await run.page.locator('page-home .featured').first().waitFor();
+        await openMenu(run.page);
+        await failsThenRecovers(h, run, menu(run.page), menu(run.page).locator('.group-heading'), kind, '.menu-failed');
+        await menu(run.page).getByText('Shop by Category').waitFor();
+      });
+    }
+
+    for (const [route, kind] of [
+      ['feed/rest_api/gettoken', 'empty'],
+      ['feed/rest_api/gettoken', 'nulls'],
+      ['rest/cart/cart', 'refusal'],
+      ['rest/cart/cart', 'objects'],
+    ] as const) {
+      it(`${route} answered ${kind}: start-up still ends on a working home page`, async () => {
+        await breakRoute(h, route, kind);
+        const run = await start(h, '/');
+        const home = run.page.locator('page-home');
+        const featured = home.locator('.featured');
+        // Without a token the feed read fails too: the home page then offers "try again".
+        await eventually(async () => (await featured.count()) > 0 || (await home.locator('app-load-failed').count()) > 0, 'home settled');
+        await unbroken(run, `${route} ${kind}`);
+        if (await home.locator('app-load-failed').count()) await failsThenRecovers(h, run, home, featured, `${route} ${kind}`);
+        await openMenu(run.page);
+        await menu(run.page).getByText('Store Locator').waitFor();
+        // The menu's categories came, or it offers to try again (the start-up token failed).
+        const groups = menu(run.page).locator('.group-heading');
+        await eventually(
+          async () => (await groups.count()) > 0 || (await menu(run.page).locator('.menu-failed').count()) > 0,
+          'menu settled',
+        );
+        if (!(await groups.count())) await failsThenRecovers(h, run, menu(run.page), groups, `${route} ${kind} menu`, '.menu-failed');
+      });
+    }
+  });
+
+  describe('home page', () => {
+    const FEED = 'output/homepage.json';
+
+    for (const kind of ['empty', 'emptyRecord', 'refusal', 'nulls', 'objects', 'dropped'] as const) {
+      it(`home feed answered ${kind}: a failure line in place of the skeleton, nothing cached, "try again" works`, async () => {
+        await breakRoute(h, FEED, kind);
+        const run = await start(h, '/');
+        const home = run.page.locator('page-home');
+        await failsThenRecovers(h, run, home, home.locator('.featured'), kind);
+        // A fresh start reads the mended feed, not a kept failure.
+        await run.page.reload();
+        await home.locator('.featured').first().waitFor();
+      });
+    }
+
+    for (const [route, kind] of [
+      ['output/brandsapi.json', 'nulls'],
+      ['feed/rest_api/dashboardgiftbanner', 'objects'],
+      ['feed/rest_api/getprebookurl', 'numbers'],
+    ] as const) {
+      it(`${route} answered ${kind}: the feed still shows`, async () => {
+        await breakRoute(h, route, kind);
+        const run = await start(h, '/');
+        await run.page.locator('page-home .featured').first().waitFor();
+        await unbroken(run, `${route} ${kind}`);
+      });
+    }
+
+    it('a feed 9 s late: the skeleton shows until it comes, then the feed', async () => {
+      await h.control('delay', { route: FEED, ms: 9000 });
+      const run = await start(h, '/');
+      await run.page.locator('page-home ion-skeleton-text').first().waitFor();
+      await run.page.locator('page-home .featured').first().waitFor({ timeout: 15_000 });
+      await unbroken(run, 'late feed');
+    });
+  });
+
+  describe('lists', () => {
+    const LISTING = 'feed/rest_api/productsvelto';
+
+    for (const kind of ['html500', 'numbers', 'objects'] as const) {
+      it(`category list answered ${kind}: a failure line in place of the skeleton, "try again" works`, async () => {
+        await breakRoute(h, LISTING, kind);
+        const run = await categoryList(h);
+        const list = run.page.locator('page-newcategory');
+        await failsThenRecovers(h, run, list, list.locator('app-product-card'), kind);
+      });
+    }
+
+    it('a failed next page is asked again on the next scroll', async () => {
+      const run = await categoryList(h);
+      const list = run.page.locator('page-newcategory');
+      await list.locator('app-product-card').first().waitFor();
+      const first = await list.locator('app-product-card').count();
+      await breakRoute(h, LISTING, 'empty', 1);
+      const scroll = () =>
+        list.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
+      const pages = async () => (await h.requests()).filter((r) => r.route === LISTING).map((r) => r.query['page']);
+      await scroll();
+      await eventually(async () => (await pages()).filter((p) => p === '2').length === 1, 'page 2 asked');
+      await unbroken(run, 'failed next page');
+      await list.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
+      await scroll();
+      await eventually(async () => (await pages()).filter((p) => p === '2').length === 2, 'page 2 asked again');
+      await eventually(async () => (await list.locator('app-product-card').count()) > first, 'page 2 shown');
+      assert.ok(!(await pages()).includes('3'), 'no page skipped');
+    });
+
+    for (const kind of ['refusal', 'dropped'] as const) {
+      it(`deals answered ${kind}: the deals page says so and tries again`, async () => {
+        await breakRoute(h, 'output/productdealsbanner.json', kind);
+        const run = await start(h, '/category');
+        const deals = run.page.locator('page-category');
+        await failsThenRecovers(h, run, deals, deals.locator('.deal'), kind);
+      });
+    }
+
+    it('the deals banner answered with objects: the deals still show', async () => {
+      await breakRoute(h, 'feed/rest_api/dealsBannerImage', 'objects');
+      const run = await start(h, '/category');
+      await run.page.locator('page-category .deal').first().waitFor();
+      await unbroken(run, 'deals banner');
+    });
+
+    for (const [route, kind, slide, selector] of [
+      ['feed/rest_api/homebanner_multicategory', 'nulls', 'multi_category', 'page-multicategory'],
+      ['feed/rest_api/products', 'empty', 'link1', 'page-searchcategory'],
+    ] as const) {
+      it(`${route} answered ${kind}: ${selector} says so and tries again`, async () => {
+        await breakRoute(h, route, kind);
+        const run = await start(h, '/');
+        await run.page.locator(`page-home .app-banner .slide-picture[data-action="${slide}"]`).first().click();
+        const target = run.page.locator(selector);
+        await failsThenRecovers(h, run, target, target.locator('app-product-card'), `${route} ${kind}`);
+      });
+    }
+
+    for (const kind of ['nulls'] as const) {
+      it(`the search list answered ${kind}: the search page says so and tries again`, async () => {
+        await breakRoute(h, 'output/autocompletesearch.json', kind);
+        const run = await categoryList(h);
+        await run.page.locator('page-newcategory').getByRole('button', { name: 'Search', exact: true }).click();
+        const search = run.page.locator('page-oldsearch');
+        await search.locator('app-load-failed').waitFor();
+        await unbroken(run, kind);
+        await mend(h);
+        await search.getByRole('button', { name: 'try again' }).click();
+        await eventually(async () => (await search.locator('app-load-failed').count()) === 0, 'search list read');
+        await search.locator('ion-searchbar input').fill('norv');
+        await search.locator('ion-item').first().waitFor();
+      });
+    }
+
+    it('filter data answered with objects: the filter page says so, and the list still works', async () => {
+      await breakRoute(h, 'feed/rest_api/getfilterdata', 'objects');
+      const run = await categoryList(h);
+      const list = run.page.locator('page-newcategory');
+      await list.locator('app-product-card').first().waitFor();
+      await list.locator('.filter-tool').click();
+      const filter = run.page.locator('page-filter');
+      await filter.locator('.filters-failed').waitFor();
+      await unbroken(run, 'filter');
+      await filter.getByRole('button', { name: 'Apply' }).click();
+      await eventually(async () => (await run.page.locator('page-filter').count()) === 0, 'filter closed');
+      await list.locator('app-product-card').first().waitFor();
+    });
+  });
+
+  describe('product page', () => {
+    const PRODUCT = 'feed/rest_api/productdata';
+
+    for (const kind of ['empty', 'refusal', 'objects', 'dropped'] as const) {
+      it(`product answered ${kind}: a failure line in place of the skeleton, "try again" works`, async () => {
+        const run = await categoryList(h);
+        await run.page.locator('page-newcategory app-product-card').first().waitFor();
+        await breakRoute(h, PRODUCT, kind);
+        const detail = await openProduct(run.page, 'Norvik Aero 5');
+        await failsThenRecovers(h, run, detail, detail.locator('.product-name', { hasText: 'Norvik Aero 5' }), kind);
+      });
+    }
+
+    it('related products answered with objects: the product still shows', async () => {
+      const run = await categoryList(h);
+      await run.page.locator('page-newcategory app-product-card').first().waitFor();
+      await breakRoute(h, 'feed/rest_api/related', 'objects');
+      const detail = await openProduct(run.page, 'Norvik Aero 5');
+      await detail.locator('.product-name', { hasText: 'Norvik Aero 5' }).waitFor();
+      await unbroken(run, 'related');
+    });
+
+    for (const [route, kind, act, message] of [
+      ['feed/rest_api/checkpincode', 'refusal', 'pincode', 'Something went wrong'],
+      ['feed/rest_api/checkpincode', 'objects', 'pincode', 'Something went wrong'],
+      ['rest/cart/cart', 'dropped', 'buy', 'Something went wrong'],
+    ] as const) {
+      it(`${route} answered ${kind}: the customer is told`, async () => {
+        const run = await categoryList(h);
+        await run.page.locator('page-newcategory app-product-card').first().waitFor();
+        const detail = await openProduct(run.page, 'Norvik Aero 5');
+        await detail.locator('.product-name', { hasText: 'Norvik Aero 5' }).waitFor();
+        // The page's own cart read is done before the add is broken.
+        await eventually(async () => (await h.requests()).filter((r) => r.route === 'rest/cart/cart').length >= 2, 'badge read');
+        // Until mended: the browser sends a request again once when its connection drops.
+        await breakRoute(h, route, kind);
+        if (act === 'pincode') {
+          await detail.locator('ion-input.pincode input').fill('560001');
+          await detail.getByRole('button', { name: 'Check', exact: true }).click();
+          await detail.locator('.pincode-error', { hasText: message }).waitFor();
+        } else {
+          await detail.getByRole('button', { name: 'BUY NOW' }).click();
+          await run.page.locator('ion-alert', { hasText: message }).waitFor();
+          assert.equal(await run.page.locator('ion-modal page-cart').count(), 0, 'no cart opens for a failed add');
+          await run.page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+          await unbroken(run, `${route} ${kind}`);
+          await mend(h);
+          await detail.getByRole('button', { name: 'BUY NOW' }).click();
+          await run.page.locator('ion-modal page-cart').waitFor();
+        }
+        await unbroken(run, `${route} ${kind}`);
+      });
+    }
+  });
+
+  describe('wishlist and comparison', () => {
+    const WISHLIST = 'rest/wishlist/wishlist';
+
+    async function openWishlist(signedIn: Run): Promise<Locator> {
+      const list = signedIn.page.locator('page-newcategory');
+      await list.locator('app-product-card').first().waitFor();
+      await list.getByRole('button', { name: 'Wishlist', exact: true }).click();
+      return signedIn.page.locator('page-wishlist');
+    }
+
+    for (const kind of ['html500', 'nulls'] as const) {
+      it(`wishlist answered ${kind}: a failure line in place of the skeleton, "try again" works`, async () => {
+        const run = await categoryList(h, true);
+        await run.page.locator('page-newcategory app-product-card').first().waitFor();
+        await breakRoute(h, WISHLIST, kind);
+        const wishlist = await openWishlist(run);
+        await failsThenRecovers(h, run, wishlist, wishlist.locator('ion-card'), kind);
+      });
+    }
+
+    for (const kind of ['refusal', 'empty'] as const) {
+      it(`a removal answered ${kind} is not shown as done`, async () => {
+        const run = await categoryList(h, true);
+        const wishlist = await openWishlist(run);
+        await wishlist.locator('ion-title', { hasText: 'Wishlist (2)' }).waitFor();
+        await breakRoute(h, WISHLIST, kind, 1);
+        await wishlist.getByRole('button', { name: 'Remove from wishlist' }).first().click();
+        await run.page.locator('ion-toast').getByText('Could not remove from your wishlist').waitFor();
+        assert.equal(await run.page.locator('ion-toast', { hasText: 'Product removed from wishlist' }).count(), 0);
+        await unbroken(run, kind);
+        assert.equal(await wishlist.locator('ion-card').count(), 2);
+      });
+    }
+
+    for (const kind of ['emptyRecord', 'numbers'] as const) {
+      it(`comparison answered ${kind}: the comparison says so and tries again`, async () => {
+        const run = await categoryList(h);
+        const list = run.page.locator('page-newcategory');
+        await list.locator('app-product-card').first().waitFor();
+        await breakRoute(h, 'feed/rest_api/compare', kind);
+        await list.locator('.compare-tool').click();
+        const cards = list.locator('app-product-card');
+        for (const i of [0, 1]) {
+          await cards.nth(i).getByRole('button', { name: 'Compare', exact: true }).click();
+          await cards.nth(i).getByRole('button', { name: 'Added' }).waitFor();
+        }
+        await run.page.getByRole('button', { name: 'Compare Now' }).click();
+        const compare = run.page.locator('page-compareproduct');
+        await failsThenRecovers(h, run, compare, compare.locator('.cell.name'), kind);
+      });
+    }
+  });
+});
