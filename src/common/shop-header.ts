@@ -7,8 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { cart, heart, search } from 'ionicons/icons';
 import { NavBackButton } from '../framework/back-button';
 import { CartBadge } from './cart-badge';
 
@@ -107,7 +105,5 @@ export class ShopHeader {
   readonly wishlistTap = output<void>();
   readonly cartTap = output<void>();
 
-  constructor() {
-    addIcons({ cart, heart, search });
-  }
+  constructor() {}
 }

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { ConfigToken } from '@ionic/angular/config';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import { initialize, setAssetPath, type IonicConfig } from '@ionic/core/components';
 
 /**
  * Ionic's set-up for a navigation built on `ion-nav`. Unlike Ionic's own provider
@@ -14,6 +14,9 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       // Ionic hides elements it has not hydrated unless told that it runs as custom elements.
       document.documentElement.classList.add('ion-ce');
       initialize(config);
+      // Icons of the first screen load by name from the app's own svg folder (copied at build):
+      // registering them would bring every icon any page registers into the start bundle.
+      setAssetPath(document.baseURI);
     }),
   ]);
 }

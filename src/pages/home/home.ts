@@ -4,8 +4,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { addIcons } from 'ionicons';
-import { chevronForwardOutline } from 'ionicons/icons';
 import { ApiAddress } from '../../backend/api-address';
 import { usable } from '../../backend/reply-check';
 import { BRANDS_FEED, HOME_FEED } from '../../backend/reply-shapes';
@@ -108,7 +106,6 @@ export class Homepage {
   private shownLoad = 0;
 
   constructor() {
-    addIcons({ chevronForwardOutline });
     this.loadRefresher();
     // The slider library loads while the feed is on its way.
     void loadSwiper();
