@@ -62,8 +62,8 @@ describe('start-up and deep links', () => {
       await shown.waitFor();
       assert.equal(await page.locator('page-home').count(), 0);
       if (selector === 'page-itemdetail') {
-        // Without a product id the product page stays on its skeleton.
-        await shown.locator('.skeleton').waitFor();
+        // Without a product id the product read fails: the failure line replaces the skeleton.
+        await shown.locator('app-load-failed').waitFor();
       } else if (selector === 'page-newcart') {
         // The cart failure page is a fixed screen.
         await shown.getByText("We're sorry, but something went wrong.").waitFor();
