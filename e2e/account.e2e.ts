@@ -70,6 +70,8 @@ describe('account, orders and loyalty', () => {
     await account.locator('.name', { hasText: 'Ashwini Rao' }).waitFor();
     await eventually(async () => (await page.evaluate(() => localStorage.getItem('user_name'))) === 'Ashwini Rao', 'name stored');
     await h.shot(page, 'account-profile-saved');
+    await account.locator('.change-password').click();
+    await page.locator('ion-modal page-password').waitFor();
   });
 
   it('deletes an address from the account page', async () => {
@@ -88,6 +90,57 @@ describe('account, orders and loyalty', () => {
     await card(32).locator('ion-button', { hasText: 'DELETE' }).click();
     await account.getByText('You did not mentioned your address!!!').waitFor();
     await h.shot(page, 'account-addresses-empty');
+  });
+
+  it('adds an address and edits one from the account page', async () => {
+    const { page } = await signedIn();
+    await fromMenu(page, 'My Account');
+    await page.locator('page-my_account ion-segment-button', { hasText: 'Address' }).click();
+    await page.locator('page-my_account .address-card[data-address-id="31"]').waitFor();
+    await page.locator('page-my_account .add-line').click();
+
+    const form = page.locator('page-addnewaddress');
+    for (const [name, value] of [
+      ['firstname', 'Meera'],
+      ['lastname', 'Iyer'],
+      ['mobilenumber', '9988776655'],
+      ['address_1', '7 Lake View Road'],
+      ['city', 'Mysuru'],
+      ['postcode', '570001'],
+    ]) {
+      await form.locator(`input[name="${name}"]`).fill(value);
+    }
+    const choose = async (picker: string, name: string) => {
+      await form.locator(`app-picker[name="${picker}"] .picker-field`).click();
+      const modal = page.locator('ion-modal.show-modal');
+      await modal.locator('ion-item', { hasText: name }).first().click();
+      await form.locator(`app-picker[name="${picker}"] .picker-text`, { hasText: name }).waitFor();
+    };
+    await choose('country', 'India');
+    await choose('state', 'Karnataka');
+    await form.locator('ion-button', { hasText: 'Continue' }).click();
+
+    // Saving leads to a new account page on its address segment, listing the new address.
+    const account = page.locator('page-my_account');
+    const added = account.locator('.address-card', { hasText: '7 Lake View Road ,,' });
+    await added.waitFor();
+    await added.getByText('Mysuru,570001,').waitFor();
+    await added.getByText('Karnataka.').waitFor();
+
+    await account.locator('.address-card[data-address-id="32"] ion-button', { hasText: 'EDIT' }).click();
+    const edit = page.locator('page-editaddress');
+    await edit.locator('input[name="city"]').fill('Chengalpattu');
+    await edit.locator('ion-button', { hasText: 'Continue' }).click();
+    await edit.waitFor({ state: 'detached' });
+    const saved = await logged((r) => r.route === 'rest/account/address' && r.method === 'PUT', 'the address save');
+    assert.equal(saved.query['id'], '32');
+    await eventually(async () => {
+      const log = await h.requests();
+      const at = log.findIndex((r) => r.route === 'rest/account/address' && r.method === 'PUT');
+      return log.slice(at + 1).some((r) => r.route === 'rest/shipping_address/shippingaddress');
+    }, 'the list read again after the save');
+    await account.locator('.address-card[data-address-id="32"]').getByText('Chengalpattu,600001,').waitFor();
+    await h.shot(page, 'account-addresses-edited');
   });
 
   it('lists an order placed in checkout and opens its detail', async () => {
@@ -113,6 +166,23 @@ describe('account, orders and loyalty', () => {
     await detail.locator('.row', { hasText: 'Quantity: 2' }).getByText('Cash On Delivery').waitFor();
     await detail.locator('.price-line', { hasText: 'Rs.2,097' }).waitFor();
     await h.shot(page, 'account-order-detail');
+  });
+
+  it('lists the rewards of the account the menu read, with their total', async () => {
+    const { page } = await signedIn();
+    await fromMenu(page, 'My Rewards');
+    const rewards = page.locator('page-verification');
+    await rewards.getByText('Your total rewards :150').waitFor();
+    assert.deepEqual(
+      (await rewards.locator('tbody tr').allInnerTexts()).map((row) => row.split('\t').map((cell) => cell.trim())),
+      [
+        ['02/03/2025', 'Order ID: #5001', '120'],
+        ['18/06/2025', 'Order ID: #5002', '45'],
+        ['20/06/2025', 'Redeemed on order #5002', '-15'],
+      ],
+    );
+    await rewards.getByRole('button', { name: 'Close' }).click();
+    await rewards.waitFor({ state: 'detached' });
   });
 
   it('shows the loyalty statement, asked of the loyalty service without the backend token', async () => {
@@ -146,5 +216,71 @@ describe('account, orders and loyalty', () => {
     assert.equal(body.mobilenumber, '9876543210');
     assert.match(body.image, /^data:image\/png;base64,[A-Za-z0-9+/=]+$/);
     assert.equal(await loyalty.locator('.avatar img').getAttribute('src'), body.image);
+  });
+
+  describe('bad replies', () => {
+    /** Each kind of bad reply, as the stand-in's fault injection serves it. */
+    const KINDS: [string, { status: number; body: unknown }][] = [
+      ['an HTML error page', { status: 500, body: '<html><body>Internal error</body></html>' }],
+      ['an empty body', { status: 200, body: '' }],
+      ['an empty object', { status: 200, body: {} }],
+      ['success 0 alone', { status: 200, body: { success: 0 } }],
+      ['wrong types', { status: 200, body: { success: 1, data: { 0: 'x' }, GET_CUSTOMER_TRANS_INFOResult: 'x' } }],
+    ];
+    const account = async (page: Page) => fromMenu(page, 'My Account');
+    const loyalty = async (page: Page) => fromMenu(page, 'Vidoduru Privilege Program');
+    const ROWS: [route: string, open: (page: Page) => Promise<void>, message: string][] = [
+      ['rest/account/account', account, 'Your account could not be loaded.'],
+      [
+        'rest/shipping_address/shippingaddress',
+        async (page) => {
+          await account(page);
+          await page.locator('page-my_account ion-segment-button', { hasText: 'Address' }).click();
+        },
+        'Your addresses could not be loaded.',
+      ],
+      ['rest/order/orders', async (page) => fromMenu(page, 'My Orders'), 'Your orders could not be loaded.'],
+      ['feed/rest_api/mloyalurl', loyalty, 'Your loyalty statement could not be loaded.'],
+      ['loyalty/statement', loyalty, 'Your loyalty statement could not be loaded.'],
+    ];
+    const served = async (route: string) =>
+      (await h.requests()).filter((r) => (r.origin === 'loyalty' ? 'loyalty/statement' : r.route) === route).length;
+    const uncaught = (page: Page) => page.evaluate(() => (window as { __uncaughtErrors?: number }).__uncaughtErrors ?? 0);
+
+    for (const [route, open, message] of ROWS) {
+      it(`shows "${message}" with try again for every bad ${route} reply, then recovers`, async () => {
+        const { page } = await signedIn();
+        const failure = page.locator('app-load-failed', { hasText: message });
+        for (const [n, [kind, reply]] of KINDS.entries()) {
+          const before = await served(route);
+          await h.control('fail', { route, times: 1, ...reply });
+          if (n === 0) await open(page);
+          else await failure.locator('ion-button', { hasText: 'try again' }).click();
+          await eventually(async () => (await served(route)) > before, `${kind}: asked`);
+          await failure.waitFor();
+          await eventually(async () => (await page.locator('ion-loading').count()) === 0, `${kind}: no overlay left`);
+        }
+        assert.equal(await uncaught(page), 0);
+        await failure.locator('ion-button', { hasText: 'try again' }).click();
+        await failure.waitFor({ state: 'detached' });
+      });
+    }
+
+    it('says so when a tapped order cannot be opened, and opens it once it can', async () => {
+      const { page } = await signedIn();
+      await fromMenu(page, 'My Orders');
+      const row = page.locator('page-myorder_1 ion-card[data-order-id="5002"] .row');
+      await row.waitFor();
+      for (const [kind, reply] of KINDS) {
+        await h.control('fail', { route: 'rest/order/orders', times: 1, ...reply });
+        await row.click();
+        await page.locator('ion-toast', { hasText: 'This order could not be opened.' }).last().waitFor();
+        await eventually(async () => (await page.locator('ion-loading').count()) === 0, `${kind}: no overlay left`);
+        assert.equal(await page.locator('page-myorder_2').count(), 0, kind);
+      }
+      assert.equal(await uncaught(page), 0);
+      await row.click();
+      await page.locator('page-myorder_2').getByText('Ordered ID 5002').waitFor();
+    });
   });
 });

@@ -56,7 +56,7 @@ async function chooseShipping(ship: Locator): Promise<void> {
 const payButton = (page: Page) => page.locator('page-ship-payment ion-footer ion-button', { hasText: 'PAY' });
 
 async function payEnabled(page: Page): Promise<void> {
-  await eventually(() => payButton(page).evaluate((el) => !(el as HTMLIonButtonElement).disabled), 'PAY enabled');
+  await eventually(() => payButton(page).evaluate((el) => !(el as HTMLButtonElement).disabled), 'PAY enabled');
 }
 
 /** A hardware back press, once Ionic listens for it (it starts when the browser is idle). */
@@ -107,13 +107,21 @@ describe('checkout', () => {
     await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
   });
 
-  it('sends a signed-out customer to sign in, closing the cart', async () => {
+  it('sends a signed-out customer to sign in, closing the cart, and the sign-in comes back to the address step', async () => {
     const { page } = await startApp(h, false);
     await openCart(page);
     await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
     await eventually(async () => (await rootPage(page))?.tag === 'page-newlogin', 'sign-in page is the root page');
     assert.deepEqual((await rootPage(page))?.params, { data: 'cartpage' });
     await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'cart modal closed');
+
+    await page.locator('page-newlogin ion-input[name="email"] input').fill(CUSTOMER.email);
+    await page.locator('page-newlogin ion-input[name="password"] input').fill(CUSTOMER.password);
+    await page.locator('page-newlogin ion-button.submit').click();
+    const address = page.locator('ion-nav#root-nav page-deliverypage');
+    await address.locator('.address').first().waitFor();
+    await address.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.locator('ion-nav#root-nav page-ship-payment .shipping-card ion-radio').first().waitFor();
   });
 
   it('takes a cash order from the cart to the placed page once, and back goes home', async () => {
@@ -152,6 +160,69 @@ describe('checkout', () => {
     await backPress(page);
     await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'no modal left open');
     await eventually(async () => (await rootPage(page))?.tag === 'page-home', 'home is the root page');
+  });
+
+  it('adds an address from the address step, with the pickers, and continues in a fresh address step', async () => {
+    const { page } = await startApp(h);
+    await openCart(page);
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+    const address = page.locator('ion-modal page-deliverypage');
+    await address.locator('.address').first().waitFor();
+    await address.getByText('Add A NEW ADDRESS').click();
+    const form = page.locator('ion-modal page-addnewaddress');
+    const next = form.getByRole('button', { name: 'Continue' });
+    await form.getByPlaceholder('First Name').waitFor();
+    assert.equal(await form.locator('.messages').count(), 0, 'an untouched form shows no message');
+
+    const typed: [string, string][] = [
+      ['First Name', 'Meera'],
+      ['Last Name', 'Nair'],
+      ['Mobile Number', '98765'],
+      ['Address1', '4 Lake View'],
+      ['City', 'Kochi'],
+      ['PostCode', '682001'],
+    ];
+    for (const [placeholder, value] of typed) await form.getByPlaceholder(placeholder).fill(value);
+    await form.getByText('Please enter valid mobile no.').waitFor();
+    await form.getByPlaceholder('Mobile Number').fill('9895012345');
+    await form.getByText('Please enter valid mobile no.').waitFor({ state: 'detached' });
+
+    const choose = async (picker: string, search: string, name: string) => {
+      await form.locator(`app-picker.${picker} button.picker-field`).click();
+      const list = page.locator('ion-modal.show-modal').last();
+      await list.locator('ion-searchbar input').fill(search);
+      await list.locator('ion-item', { hasText: name }).click();
+      await list.locator('ion-item', { hasText: name }).waitFor({ state: 'detached' });
+    };
+    await choose('country-picker', 'ind', 'India');
+    await choose('state-picker', 'ker', 'Kerala');
+    await eventually(() => next.evaluate((el) => !(el as HTMLButtonElement).disabled), 'Continue enabled');
+    // Another country drops the state chosen for the first one.
+    await choose('country-picker', 'sing', 'Singapore');
+    await form.locator('app-picker.state-picker .picker-text', { hasText: 'State' }).waitFor();
+    await eventually(() => next.evaluate((el) => (el as HTMLButtonElement).disabled), 'Continue disabled again');
+    await choose('state-picker', 'sing', 'Singapore');
+    await next.click();
+
+    await form.waitFor({ state: 'detached' });
+    await eventually(
+      async () => (await page.locator('ion-modal page-deliverypage').count()) === 2,
+      'a fresh address step on the cart’s stack',
+    );
+    await page.locator('ion-modal page-deliverypage').last().locator('.address', { hasText: 'Meera Nair' }).waitFor();
+    const [saved] = await requestsTo(h, 'rest/account/address', 'POST');
+    assert.deepEqual(saved.body, {
+      firstname: 'Meera',
+      lastname: 'Nair',
+      mobilenumber: '9895012345',
+      company: '',
+      address_1: '4 Lake View',
+      address_2: '',
+      city: 'Kochi',
+      postcode: '682001',
+      country_id: '190',
+      zone_id: '2945',
+    });
   });
 
   it('opens the hosted payment page and closes it 15 s after the callback', async () => {
@@ -203,8 +274,8 @@ describe('checkout', () => {
     await eventually(async () => (await rootPage(page))?.tag === 'page-home', 'home is the root page');
   });
 
-  it('applies a coupon that changes the totals, and removes it again', async () => {
-    const { page } = await startApp(h);
+  it('applies a coupon that changes the totals, removes it, and an order confirmed before a coupon is placed with it', async () => {
+    const { page, token } = await startApp(h);
     const ship = await toShipPayment(page);
     await chooseShipping(ship);
     const totals = page.locator('page-ship-payment ion-footer .totals');
@@ -233,5 +304,22 @@ describe('checkout', () => {
     await totals.getByText('Rs.1,098').waitFor();
     assert.equal(await ship.getByPlaceholder('Enter coupon code').inputValue(), 'SAVE10', 'the field comes back with the code');
     assert.equal((await requestsTo(h, 'rest/cart/coupon', 'DELETE')).length, 1);
+
+    await ship.locator('.payment-card ion-radio', { hasText: 'Cash On Delivery' }).click();
+    await payEnabled(page);
+    const confirmations = (await requestsTo(h, 'rest/confirm/confirm', 'POST')).length;
+    await ship
+      .locator('.coupon-panel .code-row', { has: page.getByPlaceholder('Enter coupon code') })
+      .getByRole('button', { name: 'Apply' })
+      .click();
+    await totals.getByText('Coupon (SAVE10)').waitFor();
+    await eventually(async () => (await requestsTo(h, 'rest/confirm/confirm', 'POST')).length === confirmations + 1, 'confirmed again');
+    await payEnabled(page);
+    await payButton(page).click();
+    await page.locator('ion-modal page-placed').getByText('Your order placed !!').waitFor();
+    const placedId = await page.evaluate(() => localStorage.getItem('order_id'));
+    const res = await fetch(`${h.origin}/api/index.php?route=rest/order/orders`, { headers: { Authorization: `Bearer ${token}` } });
+    const list = ((await res.json()) as { data: { order_id: number; total: string }[] }).data;
+    assert.equal(list.find((o) => String(o.order_id) === placedId)?.total, 'Rs.998', 'the order carries the coupon');
   });
 });

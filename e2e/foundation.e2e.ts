@@ -62,13 +62,16 @@ describe('start-up and deep links', () => {
       await shown.waitFor();
       assert.equal(await page.locator('page-home').count(), 0);
       if (selector === 'page-itemdetail') {
-        // Without a product id the product read fails: the failure line replaces the skeleton.
-        await shown.locator('app-load-failed').waitFor();
+        // Without a product id the product page says there is none, with no skeleton left up.
+        await shown.locator('.no-product').waitFor();
+        assert.equal(await shown.locator('.skeleton').count(), 0);
       } else if (selector === 'page-newcart') {
         // The cart failure page is a fixed screen.
         await shown.getByText("We're sorry, but something went wrong.").waitFor();
       } else {
-        assert.equal((await shown.locator('.placeholder-params').innerText()).trim(), '{}');
+        // The gift form opens empty, with its lists on their way.
+        await shown.getByText('Collect My Gift.').waitFor();
+        assert.equal(await shown.locator('ion-input input[placeholder="Name"]').inputValue(), '');
       }
       await h.shot(page, `deeplink-${selector}`);
     });

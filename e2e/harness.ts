@@ -99,3 +99,28 @@ export async function eventually<T>(check: () => Promise<T | null | undefined | 
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/**
+ * A hardware back press. Ionic listens for it only once the browser is idle after start-up,
+ * so first wait until a probe press reaches Ionic (the probe claims it above the app's priority).
+ */
+export async function hardwareBack(page: Page): Promise<void> {
+  await eventually(
+    () =>
+      page.evaluate(() => {
+        let live = false;
+        document.addEventListener(
+          'ionBackButton',
+          (event) => {
+            live = true;
+            (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(100_000, () => undefined);
+          },
+          { once: true },
+        );
+        document.dispatchEvent(new Event('backbutton'));
+        return live;
+      }),
+    'the hardware back button is live',
+  );
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

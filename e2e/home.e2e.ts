@@ -127,7 +127,7 @@ describe('home and merchandising', () => {
     await eventually(async () => (await h.requests()).some((r) => r.path === '/api/output/autocompletesearch.json'), 'list read');
     await eventually(async () => (await second.locator('ion-loading').count()) === 0, 'loading overlay gone');
     await field.pressSequentially('mo');
-    assert.equal(await modal.locator('ion-item').count(), 0);
+    await eventually(async () => (await modal.locator('ion-item').count()) === 0, 'no rows for fewer than three letters');
     await field.pressSequentially('B');
     const row = modal.locator('ion-item').filter({ has: second.getByText('Mobiles', { exact: true }) });
     await row.waitFor();
@@ -159,7 +159,8 @@ describe('home and merchandising', () => {
       success: 1,
       data: {
         heading: [{ name: 'Mobiles', link: 'mobiles' }],
-        alldeals: [deal(1003, 'Long deal', 2 * 86_400_000 + 5_000), deal(1006, 'Short <b>deal</b>', 6_000)],
+        // The long deal's first minute leaves room for a slow start; the short one ends within the test.
+        alldeals: [deal(1003, 'Long deal', 2 * 86_400_000 + 50_000), deal(1006, 'Short <b>deal</b>', 6_000)],
         mobiles: [],
       },
     };

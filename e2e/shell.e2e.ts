@@ -253,15 +253,18 @@ describe('app shell', () => {
 
     it('the information pages are pushed from "More" and popped by their back button', async () => {
       const page = await h.open('/');
-      await openMenu(page);
-      await page.locator('ion-menu .group-arrow[aria-label="Open More"]').click();
+      await page.locator('page-home').waitFor();
       for (const [entry, selector, title] of [
         ['About us', 'page-about', 'About Us'],
         ['Privacy Policy', 'page-privacy', 'Privacy Policy'],
         ['Terms & Conditions', 'page-terms', 'Terms & Conditions'],
       ]) {
-        if (!(await page.locator('ion-menu.show-menu').count())) await openMenu(page);
-        if (!(await menuItem(page, entry).count())) await page.locator('ion-menu .group-arrow[aria-label="Open More"]').click();
+        // The menu has closed behind the last entry; the "More" group keeps its state between visits.
+        await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+        await openMenu(page);
+        const arrow = page.locator('ion-menu .group-arrow[aria-label$=" More"]');
+        await arrow.waitFor();
+        if ((await arrow.getAttribute('aria-label')) === 'Open More') await arrow.click();
         await menuItem(page, entry).click();
         const shown = page.locator(selector);
         await shown.waitFor();
@@ -434,5 +437,39 @@ describe('app shell', () => {
       await page.locator('page-home').waitFor();
       await shown.waitFor({ state: 'detached' });
     });
+  });
+
+  describe('deep links without their parameters', () => {
+    for (const [path, selector, settled, skeleton] of [
+      ['/itemdetail', 'page-itemdetail', '.no-product', '.skeleton'],
+      ['/searchcategory', 'page-searchcategory', '.empty-text', 'app-product-skeletons'],
+      ['/topmodel', 'page-topmodel', '.cards', 'ion-skeleton-text'],
+      ['/viewproductimage', 'page-viewproductimage', '.viewer', 'ion-skeleton-text'],
+    ] as const) {
+      it(`${path} asks for nothing undefined and shows its empty state`, async () => {
+        const page = await h.open(path);
+        await page.locator(`${selector} ${settled}`).waitFor();
+        assert.equal(await page.locator(`${selector} ${skeleton}`).count(), 0, 'a skeleton stays up');
+        await eventually(
+          async () => (await h.requests()).some((r) => r.route === 'rest/cart/cart' || r.route === 'feed/rest_api/categories'),
+          'start-up',
+        );
+        const undefinedAsked = (await h.requests()).filter((r) => /undefined|null/.test(`${r.path}?${r.rawQuery}`));
+        assert.deepEqual(undefinedAsked, []);
+      });
+    }
+
+    for (const [path, selector, closeButton] of [
+      ['/newfilter', 'page-newfilter', false],
+      ['/oldsearch', 'page-oldsearch', true],
+    ] as const) {
+      it(`${path} as the only page closes to the home page`, async () => {
+        const page = await h.open(path);
+        const shown = page.locator(selector);
+        await (closeButton ? shown.getByRole('button', { name: 'Close' }) : shown.locator('ion-content')).click();
+        await page.locator('page-home').waitFor();
+        await shown.waitFor({ state: 'detached' });
+      });
+    }
   });
 });

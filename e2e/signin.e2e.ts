@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, useHarness } from './harness';
+import { eventually, hardwareBack, useHarness } from './harness';
 
 type Devices = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
@@ -112,6 +112,19 @@ describe('sign-in and registration', () => {
     await showing(page, 'page-newlogin');
   });
 
+  it('takes up a session the backend already holds signed in: home, and the menu shows it', async () => {
+    const { token } = (await h.control('sign-in', { email: 'asha@example.com' })) as { token: string };
+    const page = await h.open('/', (context) => context.addInitScript((t) => localStorage.setItem('access_token', t), token));
+    await page.locator('page-home').waitFor();
+    await openMenu(page);
+    await menuItem(page, 'Login').click();
+    await showing(page, 'page-newlogin', { data: 'homepage' });
+    await signInForm(page, 'asha@example.com', 'secret123');
+    await showing(page, 'page-home');
+    assert.deepEqual([await stored(page, 'login_success'), await stored(page, 'login_mode')], ['true', null]);
+    await menuSignedIn(page);
+  });
+
   it('keeps "Login" disabled while the e-mail holds a capital letter', async () => {
     const page = await fromMenu('Login', 'homepage');
     await field(page, 'page-newlogin', 'email').fill('Asha@example.com');
@@ -127,18 +140,27 @@ describe('sign-in and registration', () => {
     await menuSignedIn(page);
   });
 
-  it('signs in from checkout and pushes the address step above the sign-in page', async (t) => {
+  it('signs in from checkout, pushes the address step above the sign-in page, and back then goes home', async () => {
     const page = await h.open('/');
-    await page.locator('page-home').waitFor();
+    const token = await eventually(() => stored(page, 'access_token'), 'token stored');
+    const added = await fetch(`${h.origin}/api/index.php?route=rest/cart/cart`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ option: [], product_id: 1044, quantity: 1 }),
+    });
+    assert.equal(((await added.json()) as { success: number }).success, 1);
     await page.locator('page-home .cart-button').first().click();
-    await page.locator('page-cart').waitFor();
-    const checkout = page.locator('page-cart').getByText('Proceed to Checkout');
-    if ((await checkout.count()) === 0) return t.skip('the cart has no checkout button yet');
-    await checkout.click();
+    await page.locator('ion-modal page-cart .line').first().waitFor();
+    await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
     await showing(page, 'page-newlogin', { data: 'cartpage' });
     await signInForm(page, 'asha@example.com', 'secret123');
     await showing(page, 'page-deliverypage');
-    assert.equal(await rootLength(page), 2);
+    assert.equal(await rootLength(page), 2, 'the sign-in page stays beneath the address step');
+    assert.equal(await stored(page, 'login_success'), 'true');
+    // Signed in, back leads home rather than to the sign-in page beneath.
+    await hardwareBack(page);
+    await showing(page, 'page-home');
+    assert.equal(await rootLength(page), 1);
   });
 
   it('signs in from the category list and returns to that category', async () => {
@@ -223,6 +245,34 @@ describe('sign-in and registration', () => {
     );
     assert.equal(await device(page, 'sms', 'watching'), false);
     assert.equal(await stored(page, 'login_success'), 'true');
+    await menuSignedIn(page);
+  });
+
+  it('registers quickly with the texted code and a password, and lands home signed in', async () => {
+    const page = await h.open('/register');
+    await field(page, 'page-register', 'email').fill('quick@example.com');
+    await field(page, 'page-register', 'mobilenumber').fill('9000000021');
+    await page.locator('page-register ion-button.round-next').click();
+    const codePage = page.locator('ion-modal page-setpassword');
+    await codePage.getByText('Please Enter the OTP sent to 9000000021').waitFor();
+    const [sms] = await sentSms();
+    assert.equal(sms.to, '9000000021');
+    await eventually(() => device(page, 'sms', 'watching'), 'the code page watches incoming SMS');
+    await device(page, 'sms', 'deliver', 'IM-KELVAR', sms.body);
+    await codePage.getByText('Please set Password').waitFor();
+    await field(page, 'page-setpassword', 'password').fill('quick-pass1');
+    await codePage.locator('ion-button.round-next').click();
+    await toast(page, 'Registration Successfully!..').waitFor();
+    await codePage.waitFor({ state: 'detached' });
+    await showing(page, 'page-home');
+    const [registered] = await routeCalls('rest/register/quickregister');
+    assert.deepEqual(registered.body, {
+      email: 'quick@example.com',
+      mobilenumber: '9000000021',
+      agree: 1,
+      password: 'quick-pass1',
+      otp: sms.body.slice(49, 55),
+    });
     await menuSignedIn(page);
   });
 

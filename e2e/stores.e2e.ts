@@ -109,6 +109,7 @@ describe('showrooms and service centres', () => {
     await choose(page, 'page-service .state-picker', 'Maharashtra', ['Tamil Nadu', 'Karnataka', 'Maharashtra']);
     await choose(page, 'page-service .region-picker', 'Mumbai West & Suburbs', ['Pune City', 'Mumbai West & Suburbs']);
     await choose(page, 'page-service .area-picker', 'Andheri', ['Andheri', 'Borivali']);
+    await h.shot(page, 'stores-service-locator');
     await page.locator('page-service .near-picker .picker-field').click();
     await offered(page, ['Norvik Care Andheri']);
     await page.locator('ion-modal.show-modal ion-item').filter({ hasText: 'Norvik Care Andheri' }).click();
@@ -142,6 +143,8 @@ describe('showrooms and service centres', () => {
     await second.locator('.map-note', { hasText: 'No map for this centre.' }).waitFor();
     assert.equal(await second.locator('.standin-marker').count(), 0);
     assert.equal((await maps(page)).length, 1);
+    // The maps script was loaded once for the whole run, however many maps the pages asked for.
+    assert.equal(await page.evaluate(() => (window.vidoduruDevices?.['maps'] as { loads(): number }).loads()), 1);
     assert.equal(await page.evaluate(() => localStorage.getItem('area_id')), '603');
     await h.shot(page, 'stores-centre-no-position');
   });
@@ -166,5 +169,57 @@ describe('showrooms and service centres', () => {
     await alert.locator('button', { hasText: 'Ok' }).click();
     await opened.locator('page-service .count', { hasText: /Total No\. of Service center : \d+/ }).waitFor();
     await opened.locator('page-service .brand-picker .picker-text', { hasText: 'please select' }).waitFor();
+  });
+
+  describe('bad replies', () => {
+    const KINDS = [
+      ['HTTP 500 with an HTML page', { status: 500, body: '<html><body>Internal error</body></html>' }],
+      ['an empty body', { status: 200, body: '' }],
+      ['a refusal alone', { status: 200, body: { success: 0 } }],
+    ] as const;
+    /** Each page, the route it reads, where it says the read failed, and what it shows once the read works. */
+    const PAGES = [
+      ['/showroom', 'output/showroom.json', 'page-showroom app-load-failed', 'The showrooms could not be loaded.', 'page-showroom .count'],
+      [
+        '/showroomdetails',
+        'rest/showroom/state',
+        'page-showroomdetails app-load-failed',
+        'The showrooms could not be loaded.',
+        'page-showroomdetails .no-showroom',
+      ],
+      [
+        '/service',
+        'rest/servicecenter/getServicecenter',
+        'page-service app-load-failed',
+        'The service centres could not be loaded.',
+        'page-service .count',
+      ],
+      ['/servicedetails', 'rest/servicecenter/brand', 'ion-alert', 'Try again', 'page-service .count'],
+    ] as const;
+
+    for (const [path, route, where, says, works] of PAGES) {
+      it(`${path} says so after each bad reply of ${route}, and recovers`, async () => {
+        let page: Page | undefined;
+        for (const [kind, rule] of KINDS) {
+          await page?.close();
+          await h.control('fail', { route, times: 1, ...rule });
+          const errors: string[] = [];
+          page = await h.open(path, async (context) => {
+            context.on('weberror', (error) => errors.push(error.error().message));
+          });
+          await page.locator(where, { hasText: says }).waitFor();
+          // No loading overlay stays up (one dismissed before it showed may linger hidden).
+          await eventually(async () => (await page!.locator('ion-loading:visible').count()) === 0, `no overlay left up after ${kind}`);
+          assert.deepEqual(errors, [], kind);
+        }
+        // The fault is spent: "try again" (or the alert's "Ok") brings the page back.
+        await page!
+          .locator(`${where} ion-button, ${where} button`, { hasText: /^\s*(try again|Ok)\s*$/ })
+          .first()
+          .click();
+        await page!.locator(works, { hasText: /\S/ }).waitFor();
+        await page!.locator(where).waitFor({ state: 'detached' });
+      });
+    }
   });
 });

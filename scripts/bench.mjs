@@ -1,11 +1,14 @@
 // Prints the start bundle's size and the time to the home page's first render
 // on a 4x slowed CPU. Figures only: nothing here passes or fails.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { startGroup, stopGroup, stopGroupsOnSignals } from './processes.mjs';
+
+stopGroupsOnSignals();
 
 const appDir = 'dist/vidoduru/browser';
 if (!process.argv.includes('--no-build')) {
@@ -26,7 +29,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 console.log(`initial JavaScript: ${initial.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip`);
 
 const port = String(8200 + Math.floor(Math.random() * 500));
-const server = spawn('npx', ['tsx', 'standin/main.ts'], { env: { ...process.env, PORT: port, APP_DIR: appDir }, stdio: 'ignore' });
+const server = startGroup('npx', ['tsx', 'standin/main.ts'], { env: { ...process.env, PORT: port, APP_DIR: appDir }, stdio: 'ignore' });
 try {
   const origin = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
@@ -55,5 +58,5 @@ try {
     `home page first render (4x CPU throttling, 5 runs): median ${runs[2].toFixed(0)} ms, min ${runs[0].toFixed(0)} ms, max ${runs[4].toFixed(0)} ms`,
   );
 } finally {
-  server.kill();
+  stopGroup(server);
 }

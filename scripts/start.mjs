@@ -1,13 +1,20 @@
 // Builds the app and serves it with the stand-in backend on one local address.
-import { spawnSync, spawn } from 'node:child_process';
+// `--no-build` serves the build already in dist/.
+import { startGroup, stopGroup, stopGroupsOnSignals } from './processes.mjs';
 
+stopGroupsOnSignals();
 const port = process.env.PORT ?? '8100';
-const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const exited = (child) => new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
 
-const server = spawn('npx', ['tsx', 'standin/main.ts'], {
+if (!process.argv.includes('--no-build')) {
+  const status = await exited(startGroup('npx', ['ng', 'build'], { stdio: 'inherit' }));
+  if (status !== 0) process.exit(status);
+}
+
+const server = startGroup('npx', ['tsx', 'standin/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, APP_DIR: 'dist/vidoduru/browser' },
 });
-server.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+const code = await exited(server);
+stopGroup(server);
+process.exit(code);

@@ -1,7 +1,7 @@
 // Runs every test: unit tests, the stand-in's own tests, then the browser tests
 // against a fresh production build. Ends with one plain "N passed, N failed" line.
-import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { startGroup, stopGroupsOnSignals } from './processes.mjs';
 
 /** Node 20's test runner takes no globs: list the files ourselves. */
 const filesIn = (dir, ending) =>
@@ -11,7 +11,12 @@ const filesIn = (dir, ending) =>
 
 const steps = [
   { name: 'unit', cmd: 'npx', args: ['ng', 'test', '--watch=false'], counts: vitestCounts },
-  { name: 'stand-in', cmd: 'npx', args: ['tsx', '--test', '--test-reporter=spec', ...filesIn('standin', '.test.ts')], counts: nodeCounts },
+  {
+    name: 'stand-in',
+    cmd: 'npx',
+    args: ['tsx', '--test', '--test-reporter=spec', ...filesIn('standin', '.test.ts'), ...filesIn('scripts', '.test.mjs')],
+    counts: nodeCounts,
+  },
   { name: 'build', cmd: 'npx', args: ['ng', 'build'] },
   {
     name: 'browser',
@@ -23,7 +28,7 @@ const steps = [
 
 function run({ cmd, args }) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = startGroup(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
     let output = '';
     for (const stream of [child.stdout, child.stderr]) {
       stream.on('data', (chunk) => {
@@ -53,6 +58,8 @@ function nodeCounts(output) {
   const pick = (word) => Number(output.match(new RegExp(`^[ℹ#]\\s*${word} (\\d+)`, 'm'))?.[1] ?? 0);
   return { passed: pick('pass'), failed: pick('fail') };
 }
+
+stopGroupsOnSignals();
 
 // `npm test -- unit browser` runs only the named steps (the build comes with browser).
 const wanted = process.argv.slice(2);

@@ -47,14 +47,20 @@ describe('authorization', () => {
       ['Bearer 0123456789abcdef', 'The access token provided is invalid'],
       [`Bearer ${expired}`, 'The access token provided has expired'],
     ];
-    const targets = ['/api/index.php?route=rest/cart/cart', '/api/output/showroom.json', '/web/output/homepage.json'];
-    for (const target of targets) {
-      for (const [auth, error] of cases) {
-        const reply = await kit.get(target, auth ? { authorization: auth } : {});
-        assert.equal(reply.status, 401, `${target} ${auth}`);
-        assert.deepEqual(reply.body, { success: 0, data: [], error: [error] });
+    const target = '/api/index.php?route=rest/cart/cart';
+    for (const [auth, error] of cases) {
+      const reply = await kit.get(target, auth ? { authorization: auth } : {});
+      assert.equal(reply.status, 401, `${target} ${auth}`);
+      assert.deepEqual(reply.body, { success: 0, data: [], error: [error] });
+    }
+    assert.equal((await kit.get(target, { authorization: `Bearer ${good}` })).status, 200, target);
+
+    // Feed files are static files: every one of those headers gets the file.
+    for (const feed of ['/api/output/showroom.json', '/web/output/homepage.json']) {
+      for (const auth of [...cases.map(([header]) => header), `Bearer ${good}`]) {
+        const reply = await kit.get(feed, auth ? { authorization: auth } : {});
+        assert.equal(reply.status, 200, `${feed} ${auth}`);
       }
-      assert.equal((await kit.get(target, { authorization: `Bearer ${good}` })).status, 200, target);
     }
   });
 

@@ -246,17 +246,36 @@ function attributeGroups(product: Product): { name: string; attribute: { name: s
     { name: 'Model', text: plainName(product.name) },
   ];
   const groups = [{ name: 'GENERAL', attribute: general }];
+  // Entry names as the shop's backend writes them; the product page picks its key specifications by them.
+  const cameras = [12, 13, 48, 50, 64];
+  if (product.categoryId < 179 || product.categoryId > 182) {
+    groups.push({
+      name: 'CAMERA',
+      attribute: [
+        { name: 'Primary', text: `${cameras[product.id % cameras.length]} MP Rear Camera` },
+        { name: 'Secondary', text: `${[5, 8, 16][product.id % 3]} MP Front Camera` },
+      ],
+    });
+  }
   const memory = [
-    { name: 'RAM', text: attributeName('5', product.attrs['5']) },
-    { name: 'Internal Storage', text: attributeName('6', product.attrs['6']) },
+    { name: 'Ram', text: attributeName('5', product.attrs['5']) },
+    { name: 'Internal', text: attributeName('6', product.attrs['6']) },
   ].filter((a) => a.text);
   if (memory.length) groups.push({ name: 'MEMORY', attribute: memory });
+  if (product.attrs['5'])
+    groups.push({ name: 'PLATFORM', attribute: [{ name: 'Chipset', text: ['Octa Core 2.2 GHz', 'Octa Core 2.4 GHz'][product.id % 2] }] });
   if (product.attrs['7'])
     groups.push({ name: 'NETWORK', attribute: [{ name: 'Network Type', text: attributeName('7', product.attrs['7']) }] });
   if (product.attrs['9'])
     groups.push({ name: 'DISPLAY', attribute: [{ name: 'Screen Size', text: attributeName('9', product.attrs['9']) }] });
   if (product.categoryId < 179 || product.categoryId > 182 || product.attrs['10'] !== 85) {
-    groups.push({ name: 'BATTERY', attribute: [{ name: 'Capacity', text: `${3000 + (product.id % 7) * 500} mAh` }] });
+    groups.push({
+      name: 'BATTERY',
+      attribute: [
+        { name: 'Capacity', text: `${3000 + (product.id % 7) * 500} mAh` },
+        { name: 'Type', text: product.id % 2 ? 'Li-Polymer' : 'Li-Ion' },
+      ],
+    });
   }
   return groups;
 }

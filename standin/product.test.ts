@@ -39,8 +39,19 @@ describe('product page routes', () => {
     const token = await kit.token();
     const served = await kit.api('POST', 'feed/rest_api/checkpincode', { token, body: { pincode: 560001 } });
     assert.ok(Array.isArray(served.body.success.payment_avilability));
+    assert.ok(served.body.success.shipping_avilability.includes('freefree'), 'free delivery is written "freefree"');
     const unserved = await kit.api('POST', 'feed/rest_api/checkpincode', { token, body: { pincode: '110099' } });
     assert.equal(typeof unserved.body.error, 'string');
+  });
+
+  it('names the attributes the product page picks its key specifications by', async () => {
+    const token = await kit.token();
+    const product = (await kit.api('GET', 'feed/rest_api/productdata', { token, query: { id: '1001' } })).body.data;
+    const entries = (product.attribute_groups as { name: string; attribute: { name: string }[] }[]).flatMap((group) =>
+      group.attribute.map((entry) => `${group.name}/${entry.name}`),
+    );
+    for (const wanted of ['CAMERA/Primary', 'CAMERA/Secondary', 'MEMORY/Ram', 'MEMORY/Internal', 'PLATFORM/Chipset', 'BATTERY/Type'])
+      assert.ok(entries.includes(wanted), `${wanted} in ${entries.join(', ')}`);
   });
 
   it('compares ids sent percent-encoded, with plain-number prices', async () => {

@@ -72,7 +72,7 @@ function issueToken(state: StandinState, credentials: string, method: string, he
   };
 }
 
-function run(handler: Handler, ctx: Ctx): Reply {
+function run<C>(handler: (ctx: C) => Reply, ctx: C): Reply {
   try {
     return handler(ctx);
   } catch (error) {
@@ -176,22 +176,23 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (route === TOKEN_ROUTE && path === '/api/index.php')
       return reply(issueToken(state, credentials, method, req.headers.authorization, url.searchParams));
 
+    if (path !== '/api/index.php') {
+      // Static feed files are plain files on the web server: no token is asked for.
+      const feedHandler = (isApi ? apiFeeds : webFeeds)[feed];
+      if (!feedHandler) return reply(fail(404, 'Not found'));
+      if (method !== 'GET') return reply(fail(405, 'Method not allowed'));
+      return reply(run(feedHandler, { state, urls, query: url.searchParams }));
+    }
+
     const auth = bearer(state, req.headers.authorization);
     if (!('token' in auth)) return reply(auth);
     if (!parsed.ok) return reply(fail(400, 'Malformed JSON body'));
     if (!METHODS.includes(method)) return reply(fail(405, 'Method not allowed'));
 
-    let handler: Handler | undefined;
-    if (path === '/api/index.php') {
-      const table = route === null ? undefined : routes[route];
-      if (!table) return reply(fail(404, 'Unknown route'));
-      handler = table[method as Method];
-      if (!handler) return reply(fail(405, 'Method not allowed'));
-    } else {
-      handler = (isApi ? apiFeeds : webFeeds)[feed];
-      if (!handler) return reply(fail(404, 'Not found'));
-      if (method !== 'GET') return reply(fail(405, 'Method not allowed'));
-    }
+    const table = route === null ? undefined : routes[route];
+    if (!table) return reply(fail(404, 'Unknown route'));
+    const handler: Handler | undefined = table[method as Method];
+    if (!handler) return reply(fail(405, 'Method not allowed'));
     const ctx: Ctx = {
       method: method as Method,
       query: url.searchParams,

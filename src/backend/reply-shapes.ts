@@ -111,3 +111,109 @@ const FILTER_ENTRY = record({ name: optional(text), key: optional(numberText), v
 export const FILTER_REPLY = record({
   filters: list(record({ type: text, value: optional(list(FILTER_ENTRY)), values: optional(list(FILTER_ENTRY)) })),
 });
+
+/** The showroom feed: its rows are read field by field as they come, text or number. */
+export const SHOWROOM_LIST_REPLY = record({ data: list(record()), showroomcount: optional(numberText) });
+
+/** The showrooms of one area; `success` is not read. */
+export const SHOWROOMS_OF_AREA_REPLY = record({ data: list(record()) });
+
+export const SERVICE_CENTRE_LIST_REPLY = record({ data: list(record()), servicecentercount: optional(numberText) });
+
+/** One service centre; its position is checked where the map is drawn. */
+export const SERVICE_CENTRE_REPLY = record({ data: record({ centerAddress: text }) });
+
+// --- Checkout ---
+
+/** The shipping methods, keyed by method code; `success` is not read. */
+export const SHIPPING_METHODS_REPLY = record({ data: record({ shipping_methods: record() }) });
+
+/** The payment methods, keyed by method code; `success` is not read. */
+export const PAYMENT_METHODS_REPLY = record({ data: record({ payment_methods: record() }) });
+
+/** A confirmed order, with the id the payment steps go on with. */
+export const ORDER_CONFIRMED_REPLY = succeeded(record({ order_id: id }));
+
+// Account, address book, orders and loyalty
+
+const ACCOUNT = record({
+  customer_id: id,
+  firstname: optional(numberText),
+  lastname: optional(numberText),
+  email: optional(numberText),
+  mobileno: optional(numberText),
+  telephone: optional(numberText),
+  fax: optional(numberText),
+  rewards: optional(list(record({ date_added: optional(numberText), description: optional(numberText), points: optional(numberText) }))),
+});
+
+/** The account read of the account page, which does not read `success`: it needs the record. */
+export const ACCOUNT_RECORD_REPLY = record({ data: ACCOUNT });
+
+/** The account edit page's read, which also needs `success`. */
+export const ACCOUNT_REPLY = succeeded(ACCOUNT);
+
+const ADDRESS = record({
+  address_id: id,
+  firstname: optional(numberText),
+  lastname: optional(numberText),
+  address_1: optional(numberText),
+  address_2: optional(numberText),
+  city: optional(numberText),
+  postcode: optional(numberText),
+  zone: optional(numberText),
+  mobilenumber: optional(numberText),
+});
+
+/** The address book: an empty list when there is none, else its addresses. */
+export const ADDRESS_LIST_REPLY = record({ data: oneOf(list(), record({ addresses: list(ADDRESS) })) });
+
+export const ORDER_LIST_REPLY = record({
+  data: list(
+    record({
+      order_id: id,
+      date_added: optional(numberText),
+      total: optional(numberText),
+      status: optional(numberText),
+      product_info: list(record({ image: optional(text), name: optional(numberText) })),
+    }),
+  ),
+});
+
+export const ORDER_DETAIL_REPLY = record({
+  data: record({
+    order_id: id,
+    date_added: optional(numberText),
+    products: list(
+      record({
+        product_id: id,
+        name: optional(numberText),
+        quantity: optional(numberText),
+        total: optional(numberText),
+        image: optional(text),
+      }),
+    ),
+    payment_method: optional(text),
+    shipping_firstname: optional(numberText),
+    shipping_lastname: optional(numberText),
+    shipping_address_1: optional(numberText),
+    shipping_address_2: optional(numberText),
+    shipping_city: optional(numberText),
+    shipping_zone: optional(numberText),
+    shipping_postcode: optional(numberText),
+    totals: list(record({ title: optional(numberText), value: optional(numberText) })),
+  }),
+});
+
+/** The loyalty service's address: the first entry's `url`. */
+export const LOYALTY_URL_REPLY = record({ data: list(record({ url: optional(text) })) });
+
+export const LOYALTY_SUMMARY_REPLY = record({ rewardpoints: list(record({ update_at: optional(text), image: optional(text) })) });
+
+/** The loyalty service's answer: its statement text sits in `output.response`. */
+export const LOYALTY_STATEMENT_REPLY = record({ GET_CUSTOMER_TRANS_INFOResult: record({ output: record({ response: optional(text) }) }) });
+
+export const LOYALTY_PHOTO_REPLY = record({
+  success: flag,
+  fileUpload: optional(record({ data: optional(list(optional(record({ success: flag })))) })),
+});

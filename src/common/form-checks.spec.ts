@@ -2,7 +2,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { ShowroomRow } from '../backend/types';
 import { shownDate } from './date-field';
 import { SHOP_EMAIL, checkField, checkForm, standardEmail } from './form-checks';
-import { firstErrorText, isLooselyOne } from './form-reply';
+import { BadReply } from '../backend/reply-check';
+import { DONE } from '../backend/reply-shapes';
+import { firstError } from './token-refresh';
 import { firstRowPerState, looseEqual, rowsOfShowroom, showroomRows, withJoinedAddress } from './showroom-list';
 
 describe('form checks', () => {
@@ -59,17 +61,16 @@ describe('replies of the forms', () => {
     [false, false],
     [undefined, false],
     ['', false],
-    [[1], false],
-  ])('success %j counts as taken: %j', (success, taken) => expect(isLooselyOne(success)).toBe(taken));
+  ])('success %j counts as taken: %j', (success, taken) => expect(DONE({ success })).toBe(taken));
 
   it.each([
-    [{ success: 0, error: ['Invoice already used', 'Second'] }, 'Invoice already used'],
-    [{ success: 0, error: 'One text' }, 'One text'],
-    [{ success: 0, error: [] }, undefined],
+    [new BadReply({ success: 0, error: ['Invoice already used', 'Second'] }), 'Invoice already used'],
+    [new BadReply({ success: 0, error: 'One text' }), 'One text'],
+    [new BadReply({ success: 0, error: [] }), undefined],
     [new HttpErrorResponse({ status: 409, error: { error: ['Claimed before'] } }), 'Claimed before'],
     [new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), undefined],
     [null, undefined],
-  ])('%j gives the first error text %j', (reply, text) => expect(firstErrorText(reply)).toBe(text));
+  ])('%j gives the first error text %j', (failure, text) => expect(firstError(failure)).toBe(text));
 });
 
 describe('showroom list rules', () => {

@@ -20,6 +20,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       </ion-toolbar>
     </ion-header>
   `,
+  styles: `
+    /* The cross is drawn dark grey; on the dark red bar it shows in the bar's own contrast colour. */
+    .close {
+      filter: brightness(0) invert(1);
+    }
+  `,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton],
 })
 export class ModalHeader {

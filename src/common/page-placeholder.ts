@@ -26,6 +26,12 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
       <pre class="placeholder-params">{{ params() | json }}</pre>
     </ion-content>
   `,
+  // The header and content take their places in the page as a built page's own would.
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
   imports: [JsonPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
 })
 export class PagePlaceholder {

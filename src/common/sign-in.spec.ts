@@ -79,10 +79,10 @@ describe('SignInSuccess', () => {
     expect(root.setRoot).toHaveBeenCalledWith(Pages.NewcategoryPage, params);
   });
 
-  it('marks an already signed-in session without telling the shell', async () => {
+  it('marks an already signed-in session, tells the shell, and writes no mode', async () => {
     await step.alreadySignedIn();
-    expect(localStorage.getItem('login_success')).toBe('true');
-    expect(heard).toEqual([]);
+    expect([localStorage.getItem('login_success'), localStorage.getItem('login_mode')]).toEqual(['true', null]);
+    expect(heard).toHaveLength(1);
     expect(root.setRoot).toHaveBeenCalledWith(Pages.Homepage);
   });
 

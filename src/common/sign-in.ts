@@ -42,6 +42,11 @@ export function succeeded(reply: { success?: unknown } | null | undefined): bool
   return reply?.success === 1 || reply?.success === true || reply?.success === '1';
 }
 
+/** The first error text a reply carries, if any: what the customer is told of a refusal. */
+export function replyError(reply: unknown): string | undefined {
+  return firstError({ error: reply });
+}
+
 /** Whether `error` (a text, or a list of texts) is exactly `text`, alone. */
 export function errorIs(error: unknown, text: string): boolean {
   if (Array.isArray(error)) return error.length === 1 && error[0] === text;
@@ -88,9 +93,13 @@ export class SignInSuccess {
     return this.leadOn(landingFor(done.path, done.keyword), done.nav);
   }
 
-  /** The backend already holds a signed-in session: the phone agrees and goes home. */
+  /**
+   * The backend already holds a signed-in session: the phone agrees and goes home. The shell
+   * hears of it too, or its menu would go on offering "Login" to a signed-in customer.
+   */
   alreadySignedIn(): Promise<void> {
     this.storage.set('login_success', 'true');
+    this.bus.publish('user:created', Date.now());
     return this.leadOn('home');
   }
 

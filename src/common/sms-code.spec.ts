@@ -1,9 +1,10 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RuntimePermissions } from '../device/permissions';
 import { SmsReader } from '../device/sms-reader';
 import { APP_SETTINGS } from '../root/settings';
 import { TEST_SETTINGS } from '../testing/backend';
-import { SmsCodeReading, codeFromSms } from './sms-code';
+import { OtpBox, SmsCodeReading, codeFromSms } from './sms-code';
 
 const PREFIX = 'Vidoduru: Dear Customer, your one-time code is : ';
 type StandIn = { deliver(address: string, body: string): boolean; watching(): boolean; listeners(): number };
@@ -33,7 +34,8 @@ describe('SmsCodeReading', () => {
     expect(codeFromSms('short')).toBe('');
   });
 
-  it('reads a message of the sender header 500 ms after it arrives, then stops watching', async () => {
+  it('reads a message of the sender header 500 ms after it arrives, then stops watching, logging no code', async () => {
+    const logged = vi.spyOn(console, 'debug');
     expect(sms.watching()).toBe(true);
     sms.deliver('IM-KELVAR', `${PREFIX}654321 to sign in.`);
     await vi.advanceTimersByTimeAsync(499);
@@ -41,6 +43,7 @@ describe('SmsCodeReading', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(codes).toEqual(['654321']);
     expect(sms.watching()).toBe(false);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('654321');
   });
 
   it.each(['im-kelvar', 'IM-KELVAR ', 'AD-KELVAR', ''])('ignores a message from %j and keeps watching', async (sender) => {
@@ -92,5 +95,33 @@ describe('SmsCodeReading', () => {
     expect(sms.listeners()).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(reading.maxTime).toBe(60);
+  });
+});
+
+describe('OtpBox', () => {
+  @Component({
+    template: `<app-otp-box [(value)]="code" (complete)="handed.push($event)" />`,
+    imports: [OtpBox],
+  })
+  class Host {
+    code?: string;
+    handed: string[] = [];
+  }
+
+  it('hands the code on at each input that leaves exactly six characters, and shows what the page empties', () => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.autoDetectChanges();
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    const type = (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+    };
+    for (const text of ['1', '12345', '123456', '12345', '123456', '1234567']) type(text);
+    expect(fixture.componentInstance.handed).toEqual(['123456', '123456']);
+    expect(fixture.componentInstance.code).toBe('1234567');
+
+    fixture.componentInstance.code = '';
+    fixture.detectChanges();
+    expect(input.value).toBe('');
   });
 });

@@ -163,18 +163,14 @@ export class SmsCodeReading implements OnDestroy {
       margin: 16px 0;
     }
     .otp-box {
-      width: 16.5em;
-      padding: 6px 0 6px 0.9em;
+      /* Monospace digits 0.6em wide plus 2.15em spacing step exactly one 2.75em slot. */
+      width: 18em;
+      padding: 6px 0 6px 1.05em;
       border: 0;
       outline: none;
-      font: 600 1.25rem/1.4 monospace;
-      letter-spacing: 1.75em;
-      background: repeating-linear-gradient(
-          90deg,
-          currentColor 0 1.6em,
-          transparent 1.6em 2.75em
-        )
-        0.55em 100% / 16em 2px no-repeat;
+      font: 600 1.1rem/1.4 monospace;
+      letter-spacing: 2.15em;
+      background: repeating-linear-gradient(90deg, currentColor 0 1.6em, transparent 1.6em 2.75em) 0.55em 100% / 15.95em 2px no-repeat;
       color: inherit;
     }
   `,

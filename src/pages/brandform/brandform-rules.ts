@@ -28,8 +28,3 @@ export function interestBody(user: BrandformUser, type: string | undefined, stat
   Object.assign(body, { state: stateName ?? '', city: fieldText(user.city), pincode: fieldText(user.pincode) });
   return body as unknown as InterestBody;
 }
-
-/** Taken: true or a number other than 0. */
-export function registrationTaken(success: unknown): boolean {
-  return success === true || (typeof success === 'number' && success !== 0 && !Number.isNaN(success));
-}

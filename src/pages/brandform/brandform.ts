@@ -5,6 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { PREREGISTER_HEADING_REPLY, REGISTRATION_TAKEN, ZONE_LIST_REPLY } from '../../backend/promo-reply-shapes';
+import { BadReply, usable } from '../../backend/reply-check';
 import { TestProvider } from '../../backend/test-provider';
 import type { InterestBody, PreregisterHeading, ZoneRow } from '../../backend/types';
 import { checkForm, formValid } from '../../common/form-checks';
@@ -14,7 +16,7 @@ import { ShopHeader } from '../../common/shop-header';
 import { AlertCtrl, Events, LoadingCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { asRecord, listOf } from '../giftformnew19/gift-rules';
 import { Pages } from '../pages';
-import { BRANDFORM_RULES, BrandformUser, interestBody, registrationTaken } from './brandform-rules';
+import { BRANDFORM_RULES, BrandformUser, interestBody } from './brandform-rules';
 import { CaptchaRandom, drawCaptcha } from './captcha';
 
 /** Registers the customer's interest in the coming model the backend names. */
@@ -74,27 +76,33 @@ export class BrandformPage {
     const load = ++this.headingLoad;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.getformbrand().subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (load !== this.headingLoad) return;
-        const first = asRecord<PreregisterHeading>(listOf<PreregisterHeading>(asRecord<{ data: unknown }>(reply)?.data)[0]);
-        if (!first) return;
-        this.mobilemodel = typeof first.preregister_heading_name === 'string' ? first.preregister_heading_name : '';
-        this.type = first.type;
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        console.debug('Interest heading failed', failure);
-      },
-    });
+    this.service
+      .getformbrand()
+      .pipe(usable(PREREGISTER_HEADING_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (load !== this.headingLoad) return;
+          const first = asRecord<PreregisterHeading>(listOf<PreregisterHeading>(asRecord<{ data: unknown }>(reply)?.data)[0]);
+          if (!first) return;
+          this.mobilemodel = typeof first.preregister_heading_name === 'string' ? first.preregister_heading_name : '';
+          this.type = first.type;
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          console.debug('Interest heading failed', failure);
+        },
+      });
   }
 
   stateload(): void {
-    this.service.getState(99).subscribe({
-      next: (reply) => (this.statedata = listOf<ZoneRow>(asRecord<{ zone: unknown }>(asRecord<{ data: unknown }>(reply)?.data)?.zone)),
-      error: (failure: unknown) => console.debug('States failed', failure),
-    });
+    this.service
+      .getState(99)
+      .pipe(usable(ZONE_LIST_REPLY))
+      .subscribe({
+        next: (reply) => (this.statedata = listOf<ZoneRow>(asRecord<{ zone: unknown }>(asRecord<{ data: unknown }>(reply)?.data)?.zone)),
+        error: (failure: unknown) => console.debug('States failed', failure),
+      });
   }
 
   portChange(event: PickerChange): void {
@@ -123,22 +131,24 @@ export class BrandformPage {
     this.sending = true;
     const loading = this.loadingCtrl.create({ message: 'Please wait' });
     void loading.present();
-    this.service.samsungform(this.formdata).subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        this.sending = false;
-        if (registrationTaken(asRecord<{ success: unknown }>(reply)?.success)) {
+    this.service
+      .samsungform(this.formdata)
+      .pipe(usable(REGISTRATION_TAKEN))
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          this.sending = false;
           this.toastCtrl.show('Thank you for registering');
           void this.navCtrl.setRoot(Pages.Homepage);
-        } else {
-          void this.alertCtrl.create({ header: 'Error', subHeader: 'Try again', buttons: ['OK'] }).present();
-        }
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        this.sending = false;
-        console.debug('Interest registration failed', failure);
-      },
-    });
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          this.sending = false;
+          // A refusal says so; a request that failed on its way only goes to the debug log.
+          if (failure instanceof BadReply)
+            void this.alertCtrl.create({ header: 'Error', subHeader: 'Try again', buttons: ['OK'] }).present();
+          else console.debug('Interest registration failed', failure);
+        },
+      });
   }
 }

@@ -1,10 +1,9 @@
+import { DONE } from '../../backend/reply-shapes';
 import type { Address, Cart, CartLine, TotalsLine } from '../../backend/types';
 
-/** A reply counts as successful when `success` is 1 or true. */
+/** A reply the backend marked a success (`success` 1 or true). */
 export function isSuccess(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object') return false;
-  const success = (reply as { success?: unknown }).success;
-  return success === 1 || success === true;
+  return DONE(reply);
 }
 
 /** The reply's `data`, or undefined when the reply is no record. */

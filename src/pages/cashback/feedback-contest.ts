@@ -1,11 +1,13 @@
 import { Directive } from '@angular/core';
 import { NgModel } from '@angular/forms';
 import { DataProvider } from '../../backend/data-provider';
+import { SHOWROOM_LIST_REPLY } from '../../backend/promo-reply-shapes';
+import { usable } from '../../backend/reply-check';
+import { DONE } from '../../backend/reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { FeedbackBody, ShowroomRow } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { SHOP_EMAIL, standardEmail, checkForm, fieldText, formValid, type FieldRule } from '../../common/form-checks';
-import { isLooselyOne } from '../../common/form-reply';
 import type { PickerChange } from '../../common/picker';
 import { rowsOfShowroom, showroomRows, withJoinedAddress } from '../../common/showroom-list';
 import { DeviceIdentity } from '../../device/device-identity';
@@ -126,13 +128,16 @@ export abstract class FeedbackContestForm {
   }
 
   showroom(): void {
-    this.servicedata.getShowroomall().subscribe({
-      next: (reply) => {
-        const rows = showroomRows((reply as { data?: unknown } | null)?.data);
-        if (rows.length) this.ports = rows;
-      },
-      error: (failure: unknown) => console.debug('Showroom list failed', failure),
-    });
+    this.servicedata
+      .getShowroomall()
+      .pipe(usable(SHOWROOM_LIST_REPLY))
+      .subscribe({
+        next: (reply) => {
+          const rows = showroomRows((reply as { data?: unknown } | null)?.data);
+          if (rows.length) this.ports = rows;
+        },
+        error: (failure: unknown) => console.debug('Showroom list failed', failure),
+      });
   }
 
   portChange(event: PickerChange): void {
@@ -161,24 +166,23 @@ export abstract class FeedbackContestForm {
     this.sending = true;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.feedback(this.feedBackdata).subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        this.sending = false;
-        if (isLooselyOne((reply as { success?: unknown } | null)?.success)) {
+    this.service
+      .feedback(this.feedBackdata)
+      .pipe(usable(DONE))
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          this.sending = false;
           this.toastCtrl.show('Successfully  Insert Feedback');
           void this.navCtrl.setRoot(this.freshPage);
-        } else {
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          this.sending = false;
+          console.debug('Feedback failed', failure);
           this.tryAgain();
-        }
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        this.sending = false;
-        console.debug('Feedback failed', failure);
-        this.tryAgain();
-      },
-    });
+        },
+      });
   }
 
   private tryAgain(): void {

@@ -14,7 +14,7 @@ import type { CountryRow, Id, RegisterBody, ZoneRow } from '../../backend/types'
 import { WebStorage } from '../../backend/web-storage';
 import { type PickerChange, SearchablePicker } from '../../common/picker';
 import { ShopHeader } from '../../common/shop-header';
-import { SignInSuccess, succeeded } from '../../common/sign-in';
+import { SignInSuccess, replyError, succeeded } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
 import { AlertCtrl, App, Events, LoadingCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { EMAIL_PATTERN, PASSWORD_PATTERN } from '../newlogin/sign-in-rules';
@@ -110,7 +110,7 @@ export class CreateaccountPage {
       next: (reply) => {
         void loading.dismiss();
         console.debug('Registration reply', succeeded(reply) ? 'accepted' : 'not accepted');
-        if (!succeeded(reply)) return;
+        if (!succeeded(reply)) return this.tell(replyError(reply));
         void this.signIn.complete({
           path: 'createaccount',
           keyword: this.keyword,
@@ -128,6 +128,10 @@ export class CreateaccountPage {
         void this.alertCtrl.create({ header: 'Try Again', subHeader: this.errorMessage, buttons: ['ok'] }).present();
       },
     });
+  }
+
+  private tell(text: string | undefined): void {
+    if (text) this.toastCtrl.show(text);
   }
 
   login(): void {

@@ -22,7 +22,7 @@ export const DAVE_REG_RULES: Partial<Record<keyof DaveUser, FieldRule>> = {
   confirm: { required: 'Confirm Password is required.' },
 };
 
-/** What the sign-up writes to the debug log: never the passwords. */
-export function loggableSignup(user: DaveUser): Pick<DaveUser, 'firstname' | 'mobilenumber' | 'email'> {
-  return { firstname: user.firstname, mobilenumber: user.mobilenumber, email: user.email };
+/** What the sign-up writes to the debug log: which fields were filled, never their values. */
+export function loggableSignup(user: DaveUser): string[] {
+  return (Object.keys(user) as (keyof DaveUser)[]).filter((key) => typeof user[key] === 'string' && user[key] !== '');
 }

@@ -6,7 +6,7 @@ import { DaveLoginPage } from './dave-login';
 describe('seasonal-sale pages', () => {
   const nav = () => ({ push: vi.fn(async () => true) }) as unknown as NavCtrl & { push: ReturnType<typeof vi.fn> };
 
-  it('signs up without comparing the passwords, logging no password, and goes nowhere', () => {
+  it('signs up without comparing the passwords, logging none of the values, and goes nowhere', () => {
     const navCtrl = nav();
     const page = new DaveRegPage(navCtrl, new NavParams());
     const logged = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -19,8 +19,8 @@ describe('seasonal-sale pages', () => {
     });
     expect(page.valid()).toBe(true);
     page.onregsubmit(page.user);
-    expect(JSON.stringify(logged.mock.calls)).not.toMatch(/secret1|other2/);
-    expect(logged.mock.calls[0][1]).toEqual({ firstname: 'Asha', mobilenumber: '9876543210', email: 'asha@example.com' });
+    expect(JSON.stringify(logged.mock.calls)).not.toMatch(/secret1|other2|Asha|9876543210|example/);
+    expect(logged.mock.calls[0][1]).toEqual(['firstname', 'mobilenumber', 'email', 'password', 'confirm']);
     expect(navCtrl.push).not.toHaveBeenCalled();
   });
 

@@ -38,7 +38,7 @@ export class DaveRegPage {
   }
 
   onregsubmit(user: DaveUser): void {
-    console.debug('Dave sign-up', loggableSignup(user));
+    console.debug('Dave sign-up, not sent; filled:', loggableSignup(user));
   }
 
   login(): void {

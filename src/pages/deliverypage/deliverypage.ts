@@ -13,7 +13,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { forkJoin } from 'rxjs';
+import { catchError, forkJoin, map, of } from 'rxjs';
 import { ApiAddress } from '../../backend/api-address';
 import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
@@ -183,19 +183,19 @@ export class DeliverypagePage {
     const loading = this.loadingCtrl.create();
     void loading.present();
     const body = { address_id: id };
-    const post = (route: string) => this.http.post<PlainReply>(this.api.route(route, ['existing', 1]), body);
-    return new Promise((resolve) => {
-      forkJoin([post('rest/shipping_address/shippingaddress'), post('rest/payment_address/paymentaddress')]).subscribe({
-        next: (replies) => {
-          void loading.dismiss();
-          const refused = replies.find((reply) => !isSuccess(reply));
-          resolve(refused ? (firstError({ error: refused }) ?? ADDRESS_FAILED) : undefined);
-        },
-        error: (failure: unknown) => {
-          void loading.dismiss();
+    // Each post ends on its own: a failure of one never cancels the other.
+    const post = (route: string) =>
+      this.http.post<PlainReply>(this.api.route(route, ['existing', 1]), body).pipe(
+        map((reply) => (isSuccess(reply) ? undefined : (firstError({ error: reply }) ?? ADDRESS_FAILED))),
+        catchError((failure: unknown) => {
           console.debug('Address choice failed', failure);
-          resolve(firstError(failure) ?? ADDRESS_FAILED);
-        },
+          return of(firstError(failure) ?? ADDRESS_FAILED);
+        }),
+      );
+    return new Promise((resolve) => {
+      forkJoin([post('rest/shipping_address/shippingaddress'), post('rest/payment_address/paymentaddress')]).subscribe((problems) => {
+        void loading.dismiss();
+        resolve(problems.find((problem) => problem !== undefined));
       });
     });
   }

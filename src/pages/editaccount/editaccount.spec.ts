@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { EventBus, Events, LoadingCtrl, NavParams, ViewCtrl } from '../../framework';
+import { EventBus, Events, LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
 import { TEST_SETTINGS, provideTestBackend } from '../../testing/backend';
 import { EditField, editBody, fieldPasses } from './edit-rules';
 import { EditaccountPage } from './editaccount';
@@ -51,6 +51,7 @@ describe('EditaccountPage', () => {
   let http: HttpTestingController;
   let bus: EventBus;
   let dismiss: ReturnType<typeof vi.fn>;
+  let toasts: string[];
 
   function build(params: Record<string, unknown> = {}): EditaccountPage {
     dismiss = vi.fn();
@@ -67,6 +68,11 @@ describe('EditaccountPage', () => {
     http = TestBed.inject(HttpTestingController);
     bus = TestBed.inject(EventBus);
     vi.spyOn(TestBed.inject(LoadingCtrl), 'create').mockReturnValue({ present: async () => undefined, dismiss: async () => true } as never);
+    toasts = [];
+    vi.spyOn(TestBed.inject(ToastCtrl), 'show').mockImplementation((message: string) => {
+      toasts.push(message);
+      return undefined as never;
+    });
     return TestBed.inject(EditaccountPage);
   }
 
@@ -96,7 +102,7 @@ describe('EditaccountPage', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open with the edits when a save is refused or lost', () => {
+  it('stays open with the edits and says so when a save is refused or lost', () => {
     const page = build();
     read(page, { ...ASHA, telephone: '0802345678' });
     page.accountdetails.firstname = 'Ashwini';
@@ -105,13 +111,14 @@ describe('EditaccountPage', () => {
     page.onregister(page.accountdetails);
     http.expectOne(`${ACCOUNT}&id=7`).flush({ success: 0 }, { status: 400, statusText: 'Bad' });
     expect([dismiss.mock.calls.length, page.accountdetails.firstname]).toEqual([0, 'Ashwini']);
+    expect(toasts).toEqual(['Something went wrong. Please try again.', 'Something went wrong. Please try again.']);
   });
 
   it('keeps the form as it was after a refused read, and reads afresh on reconnect', () => {
     const page = build();
     http.expectOne(ACCOUNT).flush({ success: 1, data: { customer_id: 7 } });
     http.expectOne(`${ACCOUNT}&id=7`).flush({ success: 0, data: [] });
-    expect(page.accountdetails).toEqual({});
+    expect([page.accountdetails, page.failed]).toEqual([{}, true]);
     page.onregister(page.accountdetails);
     http.expectNone(`${ACCOUNT}&id=7`);
     page.accountdetails.firstname = 'typed';
@@ -125,6 +132,6 @@ describe('EditaccountPage', () => {
   it('sends nothing more when the own account cannot be read', () => {
     const page = build();
     http.expectOne(ACCOUNT).flush({ success: 0 }, { status: 401, statusText: 'No' });
-    expect(page.customer_id).toBeUndefined();
+    expect([page.customer_id, page.failed]).toEqual([undefined, true]);
   });
 });

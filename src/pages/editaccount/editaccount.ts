@@ -6,11 +6,15 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { DataProvider } from '../../backend/data-provider';
-import type { Id } from '../../backend/types';
+import { usable } from '../../backend/reply-check';
+import { ACCOUNT_RECORD_REPLY, ACCOUNT_REPLY, DONE } from '../../backend/reply-shapes';
+import type { CustomerAccount, Id } from '../../backend/types';
+import { ACTION_FAILED, LoadFailed } from '../../common/load-failed';
+import { failureNote } from '../../common/failure-note';
 import { ModalHeader } from '../../common/modal-header';
 import { watchConnection } from '../../common/offline-block';
-import { Events, LoadingCtrl, NavParams, ViewCtrl } from '../../framework';
-import { isAccountRecord, succeeded } from '../my_account/account-rules';
+import { firstError } from '../../common/token-refresh';
+import { Events, LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
 import { EditRecord, editBody, editFormValid } from './edit-rules';
 
 /** Edits the signed-in customer's own account: names, e-mail and numbers. */
@@ -18,13 +22,15 @@ import { EditRecord, editBody, editFormValid } from './edit-rules';
   selector: 'page-editaccount',
   templateUrl: './editaccount.html',
   styleUrl: './editaccount.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, ModalHeader],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, LoadFailed, ModalHeader],
 })
 export class EditaccountPage {
   /** Whose account is edited: always the signed-in customer's own id, as the account read gives it. */
   customer_id?: Id;
   accountdetails: EditRecord = {};
   flag = false;
+  /** The account could not be read: a failure line with "try again" shows above the form. */
+  failed = false;
   private readLoad = 0;
 
   constructor(
@@ -33,6 +39,7 @@ export class EditaccountPage {
     public viewCtrl: ViewCtrl,
     public loadingCtrl: LoadingCtrl,
     public navParams: NavParams,
+    private readonly toastCtrl: ToastCtrl,
   ) {
     this.accountdetails = {};
     watchConnection(events, {
@@ -50,27 +57,34 @@ export class EditaccountPage {
     const load = ++this.readLoad;
     const loading = this.loadingCtrl.create();
     void loading.present();
+    this.failed = false;
     const failed = (failure: unknown) => {
       void loading.dismiss();
-      console.debug('Account read failed', failure);
+      console.debug('Account read failed', failureNote(failure));
+      if (load === this.readLoad) this.failed = true;
     };
-    this.datas.getAccount().subscribe({
-      next: (own) => {
-        if (load !== this.readLoad) return void loading.dismiss();
-        if (!isAccountRecord(own?.data)) return void loading.dismiss();
-        const id = own.data.customer_id;
-        this.customer_id = id;
-        this.datas.editaccount(id).subscribe({
-          next: (reply) => {
-            void loading.dismiss();
-            if (load !== this.readLoad) return;
-            if (succeeded(reply) && isAccountRecord(reply.data)) this.accountdetails = reply.data;
-          },
-          error: failed,
-        });
-      },
-      error: failed,
-    });
+    this.datas
+      .getAccount()
+      .pipe(usable(ACCOUNT_RECORD_REPLY))
+      .subscribe({
+        next: (own) => {
+          if (load !== this.readLoad) return void loading.dismiss();
+          const id = (own.data as CustomerAccount).customer_id;
+          this.customer_id = id;
+          this.datas
+            .editaccount(id)
+            .pipe(usable(ACCOUNT_REPLY))
+            .subscribe({
+              next: (reply) => {
+                void loading.dismiss();
+                if (load !== this.readLoad) return;
+                this.accountdetails = reply.data as CustomerAccount;
+              },
+              error: failed,
+            });
+        },
+        error: failed,
+      });
   }
 
   valid(): boolean {
@@ -81,9 +95,13 @@ export class EditaccountPage {
     if (this.customer_id === undefined || !editFormValid(record)) return;
     this.datas.updateaccount(this.customer_id, editBody(record)).subscribe({
       next: (reply) => {
-        if (succeeded(reply)) this.dismiss();
+        if (DONE(reply)) return this.dismiss();
+        this.toastCtrl.show(firstError({ error: reply }) ?? ACTION_FAILED);
       },
-      error: (failure: unknown) => console.debug('Account save failed', failure),
+      error: (failure: unknown) => {
+        console.debug('Account save failed', failureNote(failure));
+        this.toastCtrl.show(firstError(failure) ?? ACTION_FAILED);
+      },
     });
   }
 

@@ -11,7 +11,7 @@ import { chevronForwardOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
 import type { ForgotPasswordBody } from '../../backend/types';
 import { ModalHeader } from '../../common/modal-header';
-import { succeeded } from '../../common/sign-in';
+import { replyError, succeeded } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
 import { LoadingCtrl, ModalCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
 import { EMAIL_PATTERN, classifyTyped } from '../newlogin/sign-in-rules';
@@ -57,15 +57,19 @@ export class ForgetpasswordPage {
     this.service.newforgetPassword(this.forgotpassdata).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (!succeeded(reply)) return;
+        if (!succeeded(reply)) return this.tell(replyError(reply));
         void this.viewCtrl.dismiss().then(() => this.otppage());
       },
       error: (failure: unknown) => {
         void loading.dismiss();
         this.errmsg = firstError(failure);
-        if (this.errmsg) this.toastCtrl.show(this.errmsg);
+        this.tell(this.errmsg);
       },
     });
+  }
+
+  private tell(text: string | undefined): void {
+    if (text) this.toastCtrl.show(text);
   }
 
   otppage(): void {

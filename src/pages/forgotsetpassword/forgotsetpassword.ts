@@ -11,7 +11,7 @@ import { chevronForwardOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons
 import { TestProvider } from '../../backend/test-provider';
 import type { ForgotPasswordBody, ResetPasswordBody } from '../../backend/types';
 import { CodePageHeader } from '../../common/code-page-header';
-import { succeeded } from '../../common/sign-in';
+import { replyError, succeeded } from '../../common/sign-in';
 import { OtpBox, OtpTimer, SmsCodeReading, isWholeCode } from '../../common/sms-code';
 import { firstError } from '../../common/token-refresh';
 import { LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
@@ -83,8 +83,12 @@ export class ForgotsetpasswordPage {
       next: (reply) => {
         void loading.dismiss();
         if (succeeded(reply)) this.sms.restartTimer();
+        else this.tell(replyError(reply));
       },
-      error: () => void loading.dismiss(),
+      error: (failure: unknown) => {
+        void loading.dismiss();
+        this.tell(firstError(failure));
+      },
     });
   }
 
@@ -101,7 +105,7 @@ export class ForgotsetpasswordPage {
     this.service.updateforgetpassword(this.updatepassword).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (!succeeded(reply)) return;
+        if (!succeeded(reply)) return this.tell(replyError(reply));
         this.successdata = typeof reply.data === 'string' ? reply.data : undefined;
         if (this.successdata) this.toastCtrl.show(this.successdata);
         void this.viewCtrl.dismiss();
@@ -109,10 +113,13 @@ export class ForgotsetpasswordPage {
       error: (failure: unknown) => {
         void loading.dismiss();
         // The customer learns why (a wrong or expired code, a password the shop refuses) and may go back to the code.
-        const text = firstError(failure);
-        if (text) this.toastCtrl.show(text);
+        this.tell(firstError(failure));
       },
     });
+  }
+
+  private tell(text: string | undefined): void {
+    if (text) this.toastCtrl.show(text);
   }
 
   changeCode(): void {

@@ -6,14 +6,23 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import {
+  GIFT_BRANDS_REPLY,
+  GIFT_MODELS_REPLY,
+  GIFT_OFFERS_REPLY,
+  SHOWROOM_AREA_REPLY,
+  ZONE_LIST_REPLY,
+} from '../../backend/promo-reply-shapes';
+import { usable } from '../../backend/reply-check';
+import { DONE } from '../../backend/reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { GiftBrand, GiftItem, GiftModel, Id, NumberText, ShowroomAreaRow, ZoneRow } from '../../backend/types';
 import { DateField } from '../../common/date-field';
 import { checkForm, formValid, type FieldRule } from '../../common/form-checks';
-import { firstErrorText, isLooselyOne } from '../../common/form-reply';
 import { SearchablePicker, type PickerChange } from '../../common/picker';
 import { isPictureAddress } from '../../common/safe-url';
 import { ShopHeader } from '../../common/shop-header';
+import { firstError } from '../../common/token-refresh';
 import { DeviceIdentity } from '../../device/device-identity';
 import { RuntimePermissions } from '../../device/permissions';
 import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
@@ -74,18 +83,27 @@ export class GiftformPage {
     private readonly thanks: ClaimThanks,
     @Inject(APP_SETTINGS) private readonly settings: AppSettings,
   ) {
-    service.getState(this.countryid).subscribe({
-      next: (reply) => (this.statename = listOf<ZoneRow>(asRecord<{ zone: unknown }>(asRecord<{ data: unknown }>(reply)?.data)?.zone)),
-      error: (failure: unknown) => console.debug('States failed', failure),
-    });
-    service.getShowroomarea().subscribe({
-      next: (reply) => (this.ports = listOf<ShowroomAreaRow>(asRecord<{ area: unknown }>(reply)?.area)),
-      error: (failure: unknown) => console.debug('Showroom areas failed', failure),
-    });
-    service.getbrandgift().subscribe({
-      next: (reply) => (this.brands = listOf<GiftBrand>(asRecord<{ brands: unknown }>(reply)?.brands)),
-      error: (failure: unknown) => console.debug('Gift brands failed', failure),
-    });
+    service
+      .getState(this.countryid)
+      .pipe(usable(ZONE_LIST_REPLY))
+      .subscribe({
+        next: (reply) => (this.statename = listOf<ZoneRow>(asRecord<{ zone: unknown }>(asRecord<{ data: unknown }>(reply)?.data)?.zone)),
+        error: (failure: unknown) => console.debug('States failed', failure),
+      });
+    service
+      .getShowroomarea()
+      .pipe(usable(SHOWROOM_AREA_REPLY))
+      .subscribe({
+        next: (reply) => (this.ports = listOf<ShowroomAreaRow>(asRecord<{ area: unknown }>(reply)?.area)),
+        error: (failure: unknown) => console.debug('Showroom areas failed', failure),
+      });
+    service
+      .getbrandgift()
+      .pipe(usable(GIFT_BRANDS_REPLY))
+      .subscribe({
+        next: (reply) => (this.brands = listOf<GiftBrand>(asRecord<{ brands: unknown }>(reply)?.brands)),
+        error: (failure: unknown) => console.debug('Gift brands failed', failure),
+      });
   }
 
   ionViewDidLoad(): void {
@@ -116,16 +134,19 @@ export class GiftformPage {
     const load = ++this.addressLoad;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.getShowroomDetails(areaId).subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (load === this.addressLoad) this.showroomaddress = listOf<ShowroomAreaRow>(asRecord<{ area: unknown }>(reply)?.area);
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        console.debug('Showroom addresses failed', failure);
-      },
-    });
+    this.service
+      .getShowroomDetails(areaId)
+      .pipe(usable(SHOWROOM_AREA_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (load === this.addressLoad) this.showroomaddress = listOf<ShowroomAreaRow>(asRecord<{ area: unknown }>(reply)?.area);
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          console.debug('Showroom addresses failed', failure);
+        },
+      });
   }
 
   onBrandChange(event: PickerChange): void {
@@ -138,18 +159,21 @@ export class GiftformPage {
     const load = ++this.modelLoad;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.getbrandmodel(brand.category_id).subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (load !== this.modelLoad) return;
-        this.models = listOf<GiftModel>(asRecord<{ models: unknown }>(reply)?.models);
-        this.inmodel = this.models.length > 0;
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        console.debug('Gift models failed', failure);
-      },
-    });
+    this.service
+      .getbrandmodel(brand.category_id)
+      .pipe(usable(GIFT_MODELS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (load !== this.modelLoad) return;
+          this.models = listOf<GiftModel>(asRecord<{ models: unknown }>(reply)?.models);
+          this.inmodel = this.models.length > 0;
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          console.debug('Gift models failed', failure);
+        },
+      });
   }
 
   onmodelChange(event: PickerChange): void {
@@ -159,21 +183,24 @@ export class GiftformPage {
     this.clearGifts();
     this.pricespinner = true;
     const load = this.offerLoad;
-    this.service.getprice({ category_id: this.brandid as Id, product_id: model.id, product_price: model.price }).subscribe({
-      next: (reply) => {
-        if (load !== this.offerLoad) return;
-        this.pricespinner = false;
-        const outcome = bandOfferGifts(asRecord<{ giftimages: unknown }>(reply)?.giftimages, model.price);
-        this.price = outcome.kind === 'gifts' ? outcome.gifts : [];
-        this.showprice = outcome.kind === 'gifts';
-        this.shownoprice = outcome.kind === 'none';
-      },
-      error: (failure: unknown) => {
-        if (load !== this.offerLoad) return;
-        console.debug('Gift offers failed', failure);
-        this.pricespinner = false;
-      },
-    });
+    this.service
+      .getprice({ category_id: this.brandid as Id, product_id: model.id, product_price: model.price })
+      .pipe(usable(GIFT_OFFERS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          if (load !== this.offerLoad) return;
+          this.pricespinner = false;
+          const outcome = bandOfferGifts(asRecord<{ giftimages: unknown }>(reply)?.giftimages, model.price);
+          this.price = outcome.kind === 'gifts' ? outcome.gifts : [];
+          this.showprice = outcome.kind === 'gifts';
+          this.shownoprice = outcome.kind === 'none';
+        },
+        error: (failure: unknown) => {
+          if (load !== this.offerLoad) return;
+          console.debug('Gift offers failed', failure);
+          this.pricespinner = false;
+        },
+      });
   }
 
   private clearGifts(): void {
@@ -240,20 +267,22 @@ export class GiftformPage {
       });
       const loading = this.loadingCtrl.create();
       void loading.present();
-      this.service.gift(body).subscribe({
-        next: (reply) => {
-          void loading.dismiss();
-          this.sending = false;
-          if (isLooselyOne(asRecord<{ success: unknown }>(reply)?.success)) void this.thanks.show(this.navCtrl);
-          else this.refused(reply);
-        },
-        error: (failure: unknown) => {
-          void loading.dismiss();
-          this.sending = false;
-          console.debug('Gift claim failed', failure);
-          this.refused(failure);
-        },
-      });
+      this.service
+        .gift(body)
+        .pipe(usable(DONE))
+        .subscribe({
+          next: () => {
+            void loading.dismiss();
+            this.sending = false;
+            void this.thanks.show(this.navCtrl);
+          },
+          error: (failure: unknown) => {
+            void loading.dismiss();
+            this.sending = false;
+            console.debug('Gift claim failed', failure);
+            this.refused(failure);
+          },
+        });
     });
   }
 
@@ -266,8 +295,8 @@ export class GiftformPage {
     }
   }
 
-  private refused(replyOrFailure: unknown): void {
-    const text = firstErrorText(replyOrFailure);
+  private refused(failure: unknown): void {
+    const text = firstError(failure);
     if (text) void this.alertCtrl.create({ header: 'Warning', subHeader: text, buttons: ['OK'] }).present();
   }
 }

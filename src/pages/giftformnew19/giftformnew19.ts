@@ -7,15 +7,18 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { DataProvider } from '../../backend/data-provider';
+import { GIFT_BRANDS_REPLY, GIFT_MODELS_REPLY, GIFT_OFFERS_REPLY, SHOWROOM_LIST_REPLY } from '../../backend/promo-reply-shapes';
+import { usable } from '../../backend/reply-check';
+import { DONE } from '../../backend/reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { GiftBrand, GiftItem, GiftModel, GiftPriceBody, Id, NumberText, ShowroomRow } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { DateField } from '../../common/date-field';
 import { checkForm, formValid, type FieldRule } from '../../common/form-checks';
-import { firstErrorText, isLooselyOne } from '../../common/form-reply';
 import { SearchablePicker, type PickerChange } from '../../common/picker';
 import { isPictureAddress } from '../../common/safe-url';
 import { ShopHeader } from '../../common/shop-header';
+import { firstError } from '../../common/token-refresh';
 import { firstRowPerState, rowsOfShowroom, showroomRows, withJoinedAddress } from '../../common/showroom-list';
 import { SimReader } from '../../device/sim';
 import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
@@ -105,28 +108,34 @@ export class Giftformnew19Page {
   }
 
   getshowroom(): void {
-    this.servicedata.getShowroomall().subscribe({
-      next: (reply) => {
-        const rows = showroomRows(asRecord<{ data: unknown }>(reply)?.data);
-        this.ports = rows;
-        this.statedatas = firstRowPerState(rows);
-        this.show_showroom = this.show_state = rows.length > 0;
-      },
-      error: (failure: unknown) => console.debug('Showroom list failed', failure),
-    });
+    this.servicedata
+      .getShowroomall()
+      .pipe(usable(SHOWROOM_LIST_REPLY))
+      .subscribe({
+        next: (reply) => {
+          const rows = showroomRows(asRecord<{ data: unknown }>(reply)?.data);
+          this.ports = rows;
+          this.statedatas = firstRowPerState(rows);
+          this.show_showroom = this.show_state = rows.length > 0;
+        },
+        error: (failure: unknown) => console.debug('Showroom list failed', failure),
+      });
   }
 
   getbrand(): void {
-    this.service.getbrandgift().subscribe({
-      next: (reply) => {
-        this.brands = listOf<GiftBrand>(asRecord<{ brands: unknown }>(reply)?.brands);
-        this.show_brand = true;
-      },
-      error: (failure: unknown) => {
-        console.debug('Gift brands failed', failure);
-        this.show_brand = false;
-      },
-    });
+    this.service
+      .getbrandgift()
+      .pipe(usable(GIFT_BRANDS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          this.brands = listOf<GiftBrand>(asRecord<{ brands: unknown }>(reply)?.brands);
+          this.show_brand = true;
+        },
+        error: (failure: unknown) => {
+          console.debug('Gift brands failed', failure);
+          this.show_brand = false;
+        },
+      });
   }
 
   portChangestate(event: PickerChange): void {
@@ -155,21 +164,24 @@ export class Giftformnew19Page {
     const load = ++this.modelLoad;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.getbrandmodel(brand.category_id).subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (load !== this.modelLoad) return;
-        this.models = listOf<GiftModel>(asRecord<{ models: unknown }>(reply)?.models);
-        this.show_model = true;
-        this.inmodel = this.models.length > 0;
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        if (load !== this.modelLoad) return;
-        console.debug('Gift models failed', failure);
-        this.show_model = false;
-      },
-    });
+    this.service
+      .getbrandmodel(brand.category_id)
+      .pipe(usable(GIFT_MODELS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (load !== this.modelLoad) return;
+          this.models = listOf<GiftModel>(asRecord<{ models: unknown }>(reply)?.models);
+          this.show_model = true;
+          this.inmodel = this.models.length > 0;
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          if (load !== this.modelLoad) return;
+          console.debug('Gift models failed', failure);
+          this.show_model = false;
+        },
+      });
   }
 
   onmodelChange(event: PickerChange): void {
@@ -180,21 +192,24 @@ export class Giftformnew19Page {
     this.pricespinner = true;
     this.pricebasedgift = { category_id: this.brandid as Id, product_id: model.id, product_price: model.price };
     const load = this.offerLoad;
-    this.service.getprice(this.pricebasedgift).subscribe({
-      next: (reply) => {
-        if (load !== this.offerLoad) return;
-        this.pricespinner = false;
-        const outcome = firstOfferGifts(asRecord<{ giftimages: unknown }>(reply)?.giftimages);
-        this.price = outcome.kind === 'gifts' ? outcome.gifts : [];
-        this.showprice = outcome.kind === 'gifts';
-        this.shownoprice = outcome.kind === 'none';
-      },
-      error: (failure: unknown) => {
-        if (load !== this.offerLoad) return;
-        console.debug('Gift offers failed', failure);
-        this.pricespinner = false;
-      },
-    });
+    this.service
+      .getprice(this.pricebasedgift)
+      .pipe(usable(GIFT_OFFERS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          if (load !== this.offerLoad) return;
+          this.pricespinner = false;
+          const outcome = firstOfferGifts(asRecord<{ giftimages: unknown }>(reply)?.giftimages);
+          this.price = outcome.kind === 'gifts' ? outcome.gifts : [];
+          this.showprice = outcome.kind === 'gifts';
+          this.shownoprice = outcome.kind === 'none';
+        },
+        error: (failure: unknown) => {
+          if (load !== this.offerLoad) return;
+          console.debug('Gift offers failed', failure);
+          this.pricespinner = false;
+        },
+      });
   }
 
   /** A new brand or model: the gifts, the chosen one and any offer on its way belong to the old one. */
@@ -272,28 +287,27 @@ export class Giftformnew19Page {
     this.sending = true;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.gift(this.giftdata).subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        this.sending = false;
-        if (isLooselyOne(asRecord<{ success: unknown }>(reply)?.success)) {
+    this.service
+      .gift(this.giftdata)
+      .pipe(usable(DONE))
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          this.sending = false;
           void this.thanks.show(this.navCtrl);
-        } else {
-          this.refused(reply);
-        }
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        this.sending = false;
-        console.debug('Gift claim failed', failure);
-        this.refused(failure);
-      },
-    });
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          this.sending = false;
+          console.debug('Gift claim failed', failure);
+          this.refused(failure);
+        },
+      });
   }
 
   /** The backend's own reason, when it gives one; the form stays as filled. */
-  private refused(replyOrFailure: unknown): void {
-    const text = firstErrorText(replyOrFailure);
+  private refused(failure: unknown): void {
+    const text = firstError(failure);
     if (text) void this.alertCtrl.create({ header: 'Warning', subHeader: text, buttons: ['OK'] }).present();
   }
 }

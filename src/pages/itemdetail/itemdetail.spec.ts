@@ -30,7 +30,7 @@ describe('ItemdetailPage', () => {
   let modals: unknown[][];
   let toasts: string[];
 
-  function build(): ItemdetailPage {
+  function build(params: Record<string, unknown> = { product_id: 1001 }): ItemdetailPage {
     TestBed.configureTestingModule({
       providers: [
         ...provideTestBackend(),
@@ -39,7 +39,7 @@ describe('ItemdetailPage', () => {
         ItemdetailPage,
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
         { provide: Events, useFactory: () => new Events(TestBed.inject(EventBus)) },
-        { provide: NavParams, useValue: new NavParams({ product_id: 1001 }) },
+        { provide: NavParams, useValue: new NavParams(params) },
         { provide: NavCtrl, useValue: { push: vi.fn(), canGoBack: async () => true } },
       ],
     });
@@ -72,6 +72,18 @@ describe('ItemdetailPage', () => {
     vi.useRealTimers();
     http.verify({ ignoreCancelled: true });
   });
+
+  it.each([[{}], [{ product_id: '' }], [{ product_id: 'undefined' }], [{ product_id: null }]])(
+    'opened with %j asks for no product and says there is none',
+    (params) => {
+      const page = build(params);
+      page.ionViewDidLoad();
+      bus.publish('token:clearcache');
+      http.expectNone((r) => r.url.includes('productdata') || r.url.includes('rest_api/related'));
+      http.match((r) => r.url.includes('rest/cart/cart')).forEach((r) => r.flush({ success: 1, data: [] }));
+      expect(page.noProduct).toBe(true);
+    },
+  );
 
   it('keeps the newest product reply and rebuilds a five-row histogram on every reload', () => {
     const page = build();

@@ -21,6 +21,7 @@ import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
 import { ACTION_FAILED, LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
+import { usableId } from '../../common/page-id';
 import { ProductLabels } from '../../common/product-labels';
 import { safeImageUrl } from '../../common/safe-style';
 import { ShopActions } from '../../common/shop-actions';
@@ -82,6 +83,8 @@ import {
 })
 export class ItemdetailPage implements OnDestroy {
   productid: Id | undefined;
+  /** Opened without a usable product id: the page says so instead of loading. */
+  noProduct = false;
   productdata?: ProductDetail;
   products?: ColourImage[];
   productname?: string;
@@ -155,6 +158,7 @@ export class ItemdetailPage implements OnDestroy {
     addIcons({ arrowForward, heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, shareSocial, star });
     this.sliders = new GallerySliders(el.nativeElement, { spaceBetween: 10, allowTouchMove: false }, THUMB_STRIP);
     this.productid = navParams.get<Id | undefined>('product_id');
+    this.noProduct = !usableId(this.productid);
     watchConnection(events, {
       offline: () => (this.flag = true),
       online: () => {
@@ -209,6 +213,8 @@ export class ItemdetailPage implements OnDestroy {
 
   getproduct(): void {
     const load = ++this.productLoad;
+    // Opened without a product (a bare deep link): nothing to ask for.
+    if (this.noProduct) return;
     this.productFailed = false;
     const checked = this.datas.getProduct(this.productid as Id).pipe(usable(PRODUCT_REPLY));
     checked.subscribe({
@@ -267,6 +273,7 @@ export class ItemdetailPage implements OnDestroy {
 
   getrelatedproduct(): void {
     const load = ++this.relatedLoad;
+    if (this.noProduct) return;
     const checked = this.datas.getrelatedProduct(this.productid as Id).pipe(usable(RELATED_REPLY));
     checked.subscribe({
       next: (reply) => {

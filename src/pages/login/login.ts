@@ -13,7 +13,7 @@ import { chevronForwardOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons
 import { TestProvider } from '../../backend/test-provider';
 import type { LoginBody, OtpRequestBody, SocialLoginBody } from '../../backend/types';
 import { ShopHeader } from '../../common/shop-header';
-import { succeeded } from '../../common/sign-in';
+import { replyError, succeeded } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
 import { App, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { EmailSignIn, type SignInContext, type SignInForm, SocialSignIn, type SocialState } from '../newlogin/sign-in-flows';
@@ -100,7 +100,11 @@ export class LoginPage implements SocialState {
     this.service.getloginviaotp(body).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (!succeeded(reply) || !reply.data) return;
+        if (!succeeded(reply) || !reply.data) {
+          const text = replyError(reply);
+          if (text) this.toastCtrl.show(text);
+          return;
+        }
         void this.navCtrl.push(Pages.SetloginPage, {
           otpdetails: reply.data,
           details: { email: mobileno },

@@ -110,12 +110,23 @@ describe('LoyalretailPage', () => {
     ['a javascript address', 'javascript:alert(1)//', undefined],
     ['no address', '', undefined],
     ['a reply without its result', SERVICE, {}],
-  ])('keeps the sections hidden and closes the overlay for %s', (_name, url, reply) => {
+  ])('keeps the sections hidden behind a failure line and closes the overlay for %s', (_name, url, reply) => {
     const page = build();
     http.expectOne(SUMMARY).flush({ success: 1, rewardpoints: [{ update_at: null, image: '' }] });
     answerUrl(url);
     if (reply) http.expectOne(`${SERVICE}9876543210`).flush(reply);
-    expect([page.indata, overlays]).toEqual([false, 0]);
+    expect([page.indata, page.failed, overlays]).toEqual([false, true, 0]);
+  });
+
+  it('tries the statement again from its failure line', () => {
+    const page = build();
+    http.expectOne(SUMMARY).flush({ success: 1, rewardpoints: [{ update_at: null, image: 'javascript:alert(1)' }] });
+    http.expectOne(URL_ROUTE).flush({}, { status: 500, statusText: 'Down' });
+    expect([page.failed, page.avatar()]).toEqual([true, DEFAULT_PHOTO]);
+    page.getloyaldetail();
+    answerUrl();
+    http.expectOne(`${SERVICE}9876543210`).flush(statement({}));
+    expect([page.failed, page.indata, overlays]).toEqual([false, true, 0]);
   });
 
   it.each([['98765 43210'], ['9876543210&x=1'], [['9876543210']]])('sends nothing for the number %j', (mobileno) => {
@@ -188,10 +199,11 @@ describe('LoyalretailPage', () => {
     });
 
     it.each([
-      ['accepted but not stored', { success: 1, fileUpload: { data: [{ success: 0 }] } }, 200, []],
+      ['accepted but not stored', { success: 1, fileUpload: { data: [{ success: 0 }] } }, 200, ['Try again']],
       ['refused', { success: 0 }, 200, ['Try again']],
       ['refused with an error status', { success: 0, error: ['Please choose a picture.'] }, 400, ['Try again']],
-      ['lost', 'down', 502, []],
+      ['lost', 'down', 502, ['Try again']],
+      ['answered with an empty body', '', 200, ['Try again']],
     ])('sends a camera picture as a JPEG data text and tells the customer when it was %s', async (_name, reply, status, told) => {
       const page = started();
       camera.getPicture.mockResolvedValue('QUJD');

@@ -8,10 +8,21 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { camera, checkboxOutline, close, images, stopwatchOutline, thumbsUpOutline } from 'ionicons/icons';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import {
+  ACCOUNT_RECORD_REPLY,
+  LOYALTY_PHOTO_REPLY,
+  LOYALTY_STATEMENT_REPLY,
+  LOYALTY_SUMMARY_REPLY,
+  LOYALTY_URL_REPLY,
+} from '../../backend/reply-shapes';
 import { LoyaltyService, MOBILE_DIGITS } from '../../backend/loyalty-service';
 import { TestProvider } from '../../backend/test-provider';
-import type { LoyaltyCoupon, LoyaltyCustomerDetails } from '../../backend/types';
+import type { CustomerAccount, LoyaltyCoupon, LoyaltyCustomerDetails, LoyaltyServiceReply } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
+import { LoadFailed } from '../../common/load-failed';
+import { failureNote } from '../../common/failure-note';
+import { safeImageUrl } from '../../common/safe-style';
 import { ShopHeader } from '../../common/shop-header';
 import { WholeNumberPipe } from '../../common/whole-number';
 import { CameraCapture, FileEncoder, GalleryPicker } from '../../device/camera';
@@ -20,18 +31,22 @@ import { CouponTab, getdate, parseStatement, roundnum, statementView } from './l
 
 export const DEFAULT_PHOTO = 'assets/imgs/user.png';
 
+const flagSet = (value: unknown) => value === 1 || value === true || value === '1';
+
 /** The customer's standing in the loyalty programme: photo, points, timeline and coupons. */
 @Component({
   selector: 'page-loyalretail',
   templateUrl: './loyalretail.html',
   styleUrl: './loyalretail.scss',
-  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, IonIcon, ShopHeader, WholeNumberPipe],
+  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, IonIcon, LoadFailed, ShopHeader, WholeNumberPipe],
 })
 export class LoyalretailPage {
   mobilenumber?: string;
   section: 'membership' | 'timeline' | 'coupons' = 'membership';
   couponTab: CouponTab = 'Active';
   indata = false;
+  /** The statement could not be read: a failure line with "try again" shows in place of the sections. */
+  failed = false;
   customer_data?: LoyaltyCustomerDetails;
   coupons: LoyaltyCoupon[] = [];
   byStatus: Record<CouponTab, LoyaltyCoupon[]> = { Active: [], Expired: [], Redeem: [] };
@@ -72,10 +87,16 @@ export class LoyalretailPage {
       this.start(number);
     } else if (this.storage.get('login_success') === 'true') {
       // Opened by its deep link: the signed-in account names the number.
-      this.datas.getAccount().subscribe({
-        next: (reply) => this.start(reply?.data?.mobileno || reply?.data?.telephone),
-        error: (failure: unknown) => console.debug('Account read failed', failure),
-      });
+      this.datas
+        .getAccount()
+        .pipe(usable(ACCOUNT_RECORD_REPLY))
+        .subscribe({
+          next: (reply) => {
+            const account = reply.data as CustomerAccount;
+            this.start(account.mobileno || account.telephone);
+          },
+          error: (failure: unknown) => console.debug('Account read failed', failureNote(failure)),
+        });
     }
   }
 
@@ -94,27 +115,34 @@ export class LoyalretailPage {
   getloyaldetail(): void {
     const loading = this.loadingCtrl.create({ message: 'Data is fetching please wait a moment' });
     void loading.present();
+    this.failed = false;
     const stop = (why: string, failure?: unknown) => {
       void loading.dismiss();
-      console.debug(why, failure ?? '');
+      console.debug(why, failureNote(failure));
+      if (!this.indata) this.failed = true;
     };
-    this.service.getmloyalurl().subscribe({
-      next: (reply) => {
-        const url = Array.isArray(reply?.data) ? reply.data[0]?.url : undefined;
-        if (!url) return stop('The loyalty address reply holds no address');
-        this.loyalty.statement(url, this.mobilenumber).subscribe({
-          next: (statement) => {
-            const output = statement?.GET_CUSTOMER_TRANS_INFOResult?.output;
-            if (!output || typeof output !== 'object') return stop('The loyalty statement reply is incomplete');
-            void loading.dismiss();
-            this.indata = true;
-            this.show(parseStatement(output.response));
-          },
-          error: (failure: unknown) => stop('Loyalty statement read failed', failure),
-        });
-      },
-      error: (failure: unknown) => stop('Loyalty address read failed', failure),
-    });
+    this.service
+      .getmloyalurl()
+      .pipe(usable(LOYALTY_URL_REPLY))
+      .subscribe({
+        next: (reply) => {
+          const url = (reply.data as { url?: string }[])[0]?.url;
+          if (!url) return stop('The loyalty address reply holds no address');
+          this.loyalty
+            .statement(url, this.mobilenumber)
+            .pipe(usable<LoyaltyServiceReply>(LOYALTY_STATEMENT_REPLY))
+            .subscribe({
+              next: (statement) => {
+                void loading.dismiss();
+                this.indata = true;
+                this.failed = false;
+                this.show(parseStatement(statement.GET_CUSTOMER_TRANS_INFOResult?.output?.response));
+              },
+              error: (failure: unknown) => stop('Loyalty statement read failed', failure),
+            });
+        },
+        error: (failure: unknown) => stop('Loyalty address read failed', failure),
+      });
   }
 
   private show(statement: ReturnType<typeof parseStatement>): void {
@@ -129,18 +157,21 @@ export class LoyalretailPage {
 
   getloyalfunction(): void {
     if (this.mobilenumber === undefined) return;
-    this.service.getloyal(this.mobilenumber).subscribe({
-      next: (reply) => {
-        this.fullname = this.storage.get('user_name') ?? '';
-        const summary = Array.isArray(reply?.rewardpoints) ? reply.rewardpoints[0] : undefined;
-        this.LastVisit = summary?.update_at ?? 0;
-        this.customer_image = typeof summary?.image === 'string' && summary.image !== '' ? summary.image : DEFAULT_PHOTO;
-      },
-      error: (failure: unknown) => {
-        console.debug('Loyalty summary read failed', failure);
-        this.fullname = this.storage.get('user_name') ?? '';
-      },
-    });
+    this.service
+      .getloyal(this.mobilenumber)
+      .pipe(usable(LOYALTY_SUMMARY_REPLY))
+      .subscribe({
+        next: (reply) => {
+          this.fullname = this.storage.get('user_name') ?? '';
+          const summary = reply.rewardpoints[0];
+          this.LastVisit = summary?.update_at ?? 0;
+          this.customer_image = (summary?.image && safeImageUrl(summary.image)) || DEFAULT_PHOTO;
+        },
+        error: (failure: unknown) => {
+          console.debug('Loyalty summary read failed', failureNote(failure));
+          this.fullname = this.storage.get('user_name') ?? '';
+        },
+      });
   }
 
   getdate(value: unknown): number {
@@ -170,7 +201,7 @@ export class LoyalretailPage {
     try {
       answer = await this.gallery.getPictures({ maximumImagesCount: 1, quality: 20 });
     } catch (failure) {
-      console.debug('Gallery failed', failure);
+      console.debug('Gallery failed', failureNote(failure));
       this.mobilepic = false;
       return;
     }
@@ -180,7 +211,7 @@ export class LoyalretailPage {
     try {
       this.imageencode = await this.encoder.encodeFile(answer[0]);
     } catch (failure) {
-      console.debug('Picture encoding failed', failure);
+      console.debug('Picture encoding failed', failureNote(failure));
       return;
     }
     this.image_upload();
@@ -191,7 +222,7 @@ export class LoyalretailPage {
     try {
       data = await this.capture.getPicture({ quality: 10 });
     } catch (failure) {
-      console.debug('Camera failed', failure);
+      console.debug('Camera failed', failureNote(failure));
       this.mobilepic = false;
       return;
     }
@@ -203,24 +234,21 @@ export class LoyalretailPage {
 
   image_upload(): void {
     if (this.mobilenumber === undefined) return;
-    this.service.getloyal_fileUpload({ image: this.imageencode, mobilenumber: this.mobilenumber }).subscribe({
-      next: (reply) => {
-        if (reply?.success === 1 || reply?.success === true) {
-          const stored = reply.fileUpload?.data?.[0]?.success;
-          if (stored === true || stored === 1)
-            this.toastCtrl.show('Profile image uploaded successfully', { duration: 2000, position: 'bottom' });
-        } else {
-          this.toastCtrl.show('Try again', { duration: 2000, position: 'bottom' });
-        }
-      },
-      error: (failure: unknown) => {
-        console.debug('Loyalty photo upload failed', failure);
-        // The backend refuses a picture with an error status; that is a refusal, not a lost request.
-        const body = typeof failure === 'object' && failure !== null && 'error' in failure ? failure.error : undefined;
-        if (typeof body === 'object' && body !== null && 'success' in body)
-          this.toastCtrl.show('Try again', { duration: 2000, position: 'bottom' });
-      },
-    });
+    const told = (message: string) => this.toastCtrl.show(message, { duration: 2000, position: 'bottom' });
+    this.service
+      .getloyal_fileUpload({ image: this.imageencode, mobilenumber: this.mobilenumber })
+      .pipe(usable(LOYALTY_PHOTO_REPLY))
+      .subscribe({
+        next: (reply) => {
+          // A picture the backend did not store is never reported as uploaded.
+          const stored = flagSet(reply.success) && flagSet(reply.fileUpload?.data?.[0]?.success);
+          told(stored ? 'Profile image uploaded successfully' : 'Try again');
+        },
+        error: (failure: unknown) => {
+          console.debug('Loyalty photo upload failed', failureNote(failure));
+          told('Try again');
+        },
+      });
   }
 
   selectSection(value: unknown): void {

@@ -16,12 +16,20 @@ describe('loyalty statement', () => {
   ])('opens the coupons on the right tab with %s', (_name, coupons, tab) => {
     const view = statementView({ CUSTOMER_DETAILS: [], COUPON_HISTORY: coupons });
     expect(view.tab).toBe(tab);
-    expect(view.coupons).toBe(coupons);
+    expect(view.coupons).toEqual(coupons);
   });
 
   it('splits coupons by exact status, keeping their order, and takes the first customer record', () => {
-    const list = [coupon('Redeem', 'r1'), coupon('Active', 'a1'), coupon('Redeem', 'r2'), coupon('Expired', 'e1'), coupon('active', 'x')];
-    const view = statementView({ CUSTOMER_DETAILS: [{ LoyalityPoints: 1 }, { LoyalityPoints: 2 }], COUPON_HISTORY: list });
+    const list = [
+      coupon('Redeem', 'r1'),
+      coupon('Active', 'a1'),
+      null,
+      coupon('Redeem', 'r2'),
+      coupon('Expired', 'e1'),
+      coupon('active', 'x'),
+    ];
+    const view = statementView({ CUSTOMER_DETAILS: [{ LoyalityPoints: 1 }, { LoyalityPoints: 2 }], COUPON_HISTORY: list as never });
+    expect(view.coupons).toHaveLength(5);
     expect(view.customer).toEqual({ LoyalityPoints: 1 });
     expect(Object.values(view.byStatus).map((l) => l.map((c) => c.FinalCoupon))).toEqual([['a1'], ['e1'], ['r1', 'r2']]);
   });

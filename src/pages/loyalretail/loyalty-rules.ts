@@ -26,7 +26,9 @@ export function parseStatement(response: unknown): LoyaltyStatement | undefined 
 /** What the sections show of a statement (or of none). */
 export function statementView(statement: LoyaltyStatement | undefined): StatementView {
   const details = Array.isArray(statement?.CUSTOMER_DETAILS) ? statement.CUSTOMER_DETAILS : [];
-  const coupons = Array.isArray(statement?.COUPON_HISTORY) ? statement.COUPON_HISTORY : [];
+  const coupons = (Array.isArray(statement?.COUPON_HISTORY) ? statement.COUPON_HISTORY : []).filter(
+    (coupon): coupon is LoyaltyCoupon => typeof coupon === 'object' && coupon !== null,
+  );
   const byStatus = {} as Record<CouponTab, LoyaltyCoupon[]>;
   for (const tab of TABS) byStatus[tab] = coupons.filter((coupon) => coupon?.Status === tab);
   const customer = details[0] && typeof details[0] === 'object' ? details[0] : undefined;

@@ -1,4 +1,4 @@
-import { addressLines, isAccountRecord, profileMessage, succeeded, type ProfileField } from './account-rules';
+import { addressLines, profileMessage, type ProfileField } from './account-rules';
 
 describe('profile messages', () => {
   it.each<[ProfileField, string, string | undefined]>([
@@ -27,27 +27,5 @@ describe('address card lines', () => {
   });
   it('put a second street line between the commas', () => {
     expect(addressLines({ ...base, address_2: 'Flat 3B' })[0]).toBe('12 Road ,Flat 3B,');
-  });
-});
-
-describe('reply checks', () => {
-  it.each([
-    [{ success: 1 }, true],
-    [{ success: true }, true],
-    [{ success: 0 }, false],
-    [{}, false],
-    [null, false],
-  ])('success of %j is %s', (reply, ok) => {
-    expect(succeeded(reply)).toBe(ok);
-  });
-  it.each([
-    [{ customer_id: 7 }, true],
-    [{ customer_id: '7' }, true],
-    [{ customer_id: '' }, false],
-    [[], false],
-    [{ firstname: 'x' }, false],
-    [undefined, false],
-  ])('%j is an account record: %s', (data, ok) => {
-    expect(isAccountRecord(data)).toBe(ok);
   });
 });

@@ -33,16 +33,3 @@ export function addressLines(address: Pick<Address, 'address_1' | 'address_2' | 
     `${address.mobilenumber}`,
   ];
 }
-
-/** A backend flag of success: 1 or true. */
-export function succeeded(reply: unknown): boolean {
-  const success = typeof reply === 'object' && reply !== null ? (reply as { success?: unknown }).success : undefined;
-  return success === 1 || success === true;
-}
-
-/** An account record: an object carrying its customer id. */
-export function isAccountRecord(data: unknown): data is { customer_id: string | number } {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
-  const id = (data as { customer_id?: unknown }).customer_id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-}

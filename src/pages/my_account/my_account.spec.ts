@@ -78,7 +78,7 @@ describe('My_accountPage', () => {
     http.expectOne(ACCOUNT).flush({ success: 1, data: ASHA });
     http.expectOne(ADDRESSES).flush({ success: 1, data: addresses });
     http.expectOne(CART).flush({ success: 1, data: [] });
-    http.expectOne(SEARCH).flush([{ name: 'Aero' }]);
+    http.expectOne(SEARCH).flush({ data: [{ name: 'Aero' }] });
   }
 
   beforeEach(() => {
@@ -131,6 +131,17 @@ describe('My_accountPage', () => {
     page.onUpdate(page.request);
     expect(page.inputvalue).toBe(false);
     http.expectNone((r) => r.method === 'PUT');
+  });
+
+  it('shows a failure line while no account could be read, and drops it once one is', () => {
+    const page = build();
+    http.expectOne(ACCOUNT).flush('', { status: 200, statusText: 'OK' });
+    http.expectOne(ADDRESSES).flush({ success: 1, data: { addresses: 'none' } });
+    http.match(() => true).forEach((r) => r.flush({ success: 1, data: [] }));
+    expect([page.accountFailed, page.addressFailed, page.inaddress, page.noaddress, overlays.open]).toEqual([true, true, false, false, 0]);
+    page.getaccount();
+    http.expectOne(ACCOUNT).flush({ success: 1, data: ASHA });
+    expect([page.accountFailed, page.request.firstname]).toEqual([false, 'asha']);
   });
 
   it('ignores an account reply without an account record and a reply a newer read replaced', () => {
@@ -187,9 +198,12 @@ describe('My_accountPage', () => {
     expect(page.spinner).toBe(true);
     const del = http.expectOne(`${api}rest/account/address&id=31`);
     expect(del.request.method).toBe('DELETE');
-    del.flush({ success: 0 });
+    del.flush({ success: 0, error: ['Warning: Address not found!'] });
     expect([page.spinner, page.inaddress, page.address?.length]).toEqual([false, true, 1]);
     http.expectNone(ADDRESSES);
+    page.deleteaddress(31);
+    http.expectOne(`${api}rest/account/address&id=31`).flush('<html>', { status: 502, statusText: 'Bad gateway' });
+    expect(toasts.map(([message]) => message)).toEqual(['Warning: Address not found!', 'Something went wrong. Please try again.']);
 
     page.deleteaddress(31);
     http.expectOne(`${api}rest/account/address&id=31`).flush({ success: 1, data: [] });

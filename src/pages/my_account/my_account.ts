@@ -12,16 +12,21 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
 import { DataProvider } from '../../backend/data-provider';
+import { DONE, ACCOUNT_RECORD_REPLY, ADDRESS_LIST_REPLY, AUTOCOMPLETE_FEED } from '../../backend/reply-shapes';
+import { usable } from '../../backend/reply-check';
 import { TestProvider } from '../../backend/test-provider';
 import type { Address, CustomerAccount, Id } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
+import { ACTION_FAILED, LoadFailed } from '../../common/load-failed';
+import { failureNote } from '../../common/failure-note';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { ShopActions } from '../../common/shop-actions';
 import { ShopHeader } from '../../common/shop-header';
+import { firstError } from '../../common/token-refresh';
 import { AlertCtrl, Events, LoadingCtrl, ModalCtrl, NavParams, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
-import { PROFILE_FIELDS, ProfileField, addressLines, isAccountRecord, profileMessage, succeeded } from './account-rules';
+import { PROFILE_FIELDS, ProfileField, addressLines, profileMessage } from './account-rules';
 
 export interface ProfileRecord {
   firstname: string;
@@ -51,6 +56,7 @@ const textOf = (value: unknown): string => (value === null || value === undefine
     IonIcon,
     IonSpinner,
     OfflineBlock,
+    LoadFailed,
     ShopHeader,
   ],
   providers: [CartBadge],
@@ -70,6 +76,9 @@ export class My_accountPage {
   inaddress = false;
   noaddress = false;
   spinner = false;
+  /** The last account read, or address read, failed: a failure line with "try again" shows. */
+  accountFailed = false;
+  addressFailed = false;
 
   @ViewChild('myInput') myInput?: IonInput;
 
@@ -133,35 +142,42 @@ export class My_accountPage {
     const load = ++this.accountLoad;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.datas.getAccount().subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (load !== this.accountLoad) return;
-        const account = reply?.data;
-        if (!isAccountRecord(account)) return;
-        this.accountdetail = account;
-        this.storage.set('user_name', `${textOf(account.firstname)} ${textOf(account.lastname)}`);
-        this.cus_id = account.customer_id;
-        this.request = {
-          firstname: textOf(account.firstname),
-          lastname: textOf(account.lastname),
-          email: textOf(account.email),
-          mobileno: textOf(account.mobileno),
-          user_balance: account.user_balance,
-        };
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        console.debug('Account read failed', failure);
-      },
-    });
+    this.datas
+      .getAccount()
+      .pipe(usable(ACCOUNT_RECORD_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (load !== this.accountLoad) return;
+          const account = reply.data as CustomerAccount;
+          this.accountFailed = false;
+          this.accountdetail = account;
+          this.storage.set('user_name', `${textOf(account.firstname)} ${textOf(account.lastname)}`);
+          this.cus_id = account.customer_id;
+          this.request = {
+            firstname: textOf(account.firstname),
+            lastname: textOf(account.lastname),
+            email: textOf(account.email),
+            mobileno: textOf(account.mobileno),
+            user_balance: account.user_balance,
+          };
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          console.debug('Account read failed', failureNote(failure));
+          if (load === this.accountLoad) this.accountFailed = true;
+        },
+      });
   }
 
   searchData(): void {
-    this.datas.autocompletesearch().subscribe({
-      next: () => (this.searchbutton = true),
-      error: () => (this.searchbutton = false),
-    });
+    this.datas
+      .autocompletesearch()
+      .pipe(usable(AUTOCOMPLETE_FEED))
+      .subscribe({
+        next: () => (this.searchbutton = true),
+        error: () => (this.searchbutton = false),
+      });
   }
 
   /** The plain badge read: this page never fetches a new token. */
@@ -171,27 +187,32 @@ export class My_accountPage {
 
   getshipping(): void {
     const load = ++this.addressLoad;
-    this.datas.getShippingAddress().subscribe({
-      next: (reply) => {
-        if (load !== this.addressLoad) return;
-        const data = reply?.data;
-        this.spinner = false;
-        if (Array.isArray(data) && data.length === 0) {
-          this.noaddress = true;
-          this.inaddress = false;
-          return;
-        }
-        const list = data && !Array.isArray(data) && Array.isArray(data.addresses) ? data.addresses : [];
-        this.address = list;
-        this.inaddress = list.length > 0;
-        this.noaddress = list.length === 0;
-      },
-      error: (failure: unknown) => {
-        if (load !== this.addressLoad) return;
-        console.debug('Address read failed', failure);
-        this.spinner = false;
-      },
-    });
+    this.datas
+      .getShippingAddress()
+      .pipe(usable(ADDRESS_LIST_REPLY))
+      .subscribe({
+        next: (reply) => {
+          if (load !== this.addressLoad) return;
+          const data = reply.data;
+          this.spinner = false;
+          this.addressFailed = false;
+          if (Array.isArray(data) && data.length === 0) {
+            this.noaddress = true;
+            this.inaddress = false;
+            return;
+          }
+          const list = data && !Array.isArray(data) && Array.isArray(data.addresses) ? data.addresses : [];
+          this.address = list;
+          this.inaddress = list.length > 0;
+          this.noaddress = list.length === 0;
+        },
+        error: (failure: unknown) => {
+          if (load !== this.addressLoad) return;
+          console.debug('Address read failed', failureNote(failure));
+          this.spinner = false;
+          this.addressFailed = true;
+        },
+      });
   }
 
   /** The message an input shows now, once it was changed or left. */
@@ -221,7 +242,7 @@ export class My_accountPage {
     const body = { firstname: record.firstname, lastname: record.lastname, email: record.email, mobileno: record.mobileno };
     this.datas.updateaccount(this.cus_id, body).subscribe({
       next: (reply) => {
-        if (succeeded(reply)) {
+        if (DONE(reply)) {
           this.getaccount();
           this.toastCtrl.show('User data added successfully', { duration: 3000, position: 'bottom' });
         } else {
@@ -229,7 +250,7 @@ export class My_accountPage {
         }
       },
       error: (failure: unknown) => {
-        console.debug('Account update failed', failure);
+        console.debug('Account update failed', failureNote(failure));
         this.refused();
       },
     });
@@ -265,12 +286,14 @@ export class My_accountPage {
     this.spinner = true;
     this.datas.deleteaddress(addressId).subscribe({
       next: (reply) => {
-        if (succeeded(reply)) this.getshipping();
-        else this.spinner = false;
+        if (DONE(reply)) return this.getshipping();
+        this.spinner = false;
+        this.toastCtrl.show(firstError({ error: reply }) ?? ACTION_FAILED);
       },
       error: (failure: unknown) => {
-        console.debug('Address delete failed', failure);
+        console.debug('Address delete failed', failureNote(failure));
         this.spinner = false;
+        this.toastCtrl.show(firstError(failure) ?? ACTION_FAILED);
       },
     });
   }

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { EventBus, Events, LoadingCtrl, ModalCtrl, NavCtrl } from '../../framework';
+import { EventBus, Events, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { TEST_SETTINGS, provideTestBackend } from '../../testing/backend';
 import { Pages } from '../pages';
 import { Myorder_1Page } from './myorder_1';
@@ -36,6 +36,7 @@ describe('Myorder_1Page', () => {
   let bus: EventBus;
   let modals: unknown[][];
   let overlays: number;
+  let toasts: string[];
 
   function build(): Myorder_1Page {
     TestBed.configureTestingModule({
@@ -57,6 +58,10 @@ describe('Myorder_1Page', () => {
       modals.push(args);
       return { present: async () => undefined } as never;
     });
+    vi.spyOn(TestBed.inject(ToastCtrl), 'show').mockImplementation((message: string) => {
+      toasts.push(message);
+      return undefined as never;
+    });
     return TestBed.inject(Myorder_1Page);
   }
 
@@ -64,6 +69,7 @@ describe('Myorder_1Page', () => {
     localStorage.setItem('access_token', 'tok');
     modals = [];
     overlays = 0;
+    toasts = [];
   });
   afterEach(() => {
     http.verify();
@@ -79,7 +85,7 @@ describe('Myorder_1Page', () => {
     expect([page.inorder, page.outorder]).toEqual([false, true]);
     bus.publish('network:online');
     http.expectOne(ORDERS).flush({ success: 0, error: ['x'] });
-    expect([page.inorder, page.outorder]).toEqual([false, true]);
+    expect([page.inorder, page.outorder, page.failed]).toEqual([false, true, true]);
     bus.publish('network:online');
     http.expectOne(ORDERS).flush({ success: 1, data: [order(5002)] });
     expect([page.inorder, page.outorder, overlays]).toEqual([true, false, 0]);
@@ -97,15 +103,30 @@ describe('Myorder_1Page', () => {
     expect([page.inorder, overlays]).toEqual([true, 0]);
   });
 
-  it('hands the whole detail reply to the detail page, and opens nothing when the read fails', () => {
+  it('shows a failure line when no list could be read, and no stale row image', () => {
+    const page = build();
+    http.expectOne(ORDERS).flush('<html>', { status: 500, statusText: 'Down' });
+    expect([page.failed, page.inorder, page.outorder, overlays]).toEqual([true, false, false, 0]);
+    bus.publish('network:online');
+    http.expectOne(ORDERS).flush({ success: 1, data: [order(1)] });
+    expect([page.failed, page.inorder]).toEqual([false, true]);
+    expect(page.picture('javascript:alert(1)')).toBeNull();
+  });
+
+  it('hands the whole detail reply to the detail page, and says so when the order cannot be opened', () => {
     const page = build();
     http.expectOne(ORDERS).flush({ success: 1, data: [order(5001)] });
     page.orderdetails(5001);
-    const reply = { success: 1, data: { order_id: 5001 } };
+    const reply = { success: 1, data: { order_id: 5001, products: [], totals: [] } };
     http.expectOne(`${ORDERS}&id=5001`).flush(reply);
     expect(modals).toEqual([[Pages.Myorder_2Page, { info: reply }]]);
     page.orderdetails(5001);
-    http.expectOne(`${ORDERS}&id=5001`).flush({ success: 0 }, { status: 404, statusText: 'Not found' });
+    http
+      .expectOne(`${ORDERS}&id=5001`)
+      .flush({ success: 0, error: ['Warning: Order not found!'] }, { status: 404, statusText: 'Not found' });
+    page.orderdetails(5001);
+    http.expectOne(`${ORDERS}&id=5001`).flush({ success: 1, data: [] });
     expect([modals.length, overlays]).toEqual([1, 0]);
+    expect(toasts).toEqual(['Warning: Order not found!', 'This order could not be opened.']);
   });
 });

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { Id, OrderDetail, OrderLine, OrderTotalsLine, ReplyEnvelope } from '../../backend/types';
 import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
+import { safeImageUrl } from '../../common/safe-style';
 import { plainNumber, wholeNumber } from '../../common/whole-number';
 import { Events, ModalCtrl, NavCtrl, NavParams, ViewCtrl } from '../../framework';
 import { Pages } from '../pages';
@@ -12,6 +13,11 @@ import { Pages } from '../pages';
 export function streetLine(address1: unknown, address2: unknown): string {
   const second = typeof address2 === 'string' ? address2 : '';
   return `${address1 ?? ''} ,${second === '' ? '' : `${second},`}`;
+}
+
+/** The entries of a list that are records; anything else shows nothing. */
+function records<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
 }
 
 /** "Rs." and the whole number; a value that holds no plain number shows as it came. */
@@ -68,7 +74,7 @@ export class Myorder_2Page {
     this.oredrinfo = info as OrderDetail;
     this.orderid = info.order_id;
     this.orderdate = info.date_added;
-    this.productdetails = Array.isArray(info.products) ? info.products : [];
+    this.productdetails = records(info.products);
     this.paymentmode = typeof info.payment_method === 'string' ? info.payment_method : '';
     this.firstname = info.shipping_firstname ?? '';
     this.lastname = info.shipping_lastname ?? '';
@@ -77,10 +83,11 @@ export class Myorder_2Page {
     this.city = info.shipping_city ?? '';
     this.zone = info.shipping_zone ?? '';
     this.postcode = info.shipping_postcode ?? '';
-    this.totalamt = Array.isArray(info.totals) ? info.totals : [];
+    this.totalamt = records(info.totals);
   }
 
   readonly priceLine = priceLine;
+  readonly picture = safeImageUrl;
 
   streetLine(): string {
     return streetLine(this.address1, this.address2);

@@ -12,7 +12,7 @@ import { TestProvider } from '../../backend/test-provider';
 import type { CountryRow, CustomerAccount, LoginBody, OtpLoginData, OtpRequestBody, SocialLoginBody } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { ShopHeader } from '../../common/shop-header';
-import { SignInSuccess } from '../../common/sign-in';
+import { SignInSuccess, replyError } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
 import { AlertCtrl, App, Events, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
@@ -149,7 +149,11 @@ export class NewloginPage implements SocialState {
     this.service.getloginviaotp(body).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (!reply.success || !reply.data) return;
+        if (!reply.success || !reply.data) {
+          const text = replyError(reply);
+          if (text) this.toastCtrl.show(text);
+          return;
+        }
         this.otpdata = reply.data;
         void this.navCtrl.push(Pages.SetloginPage, { otpdetails: this.otpdata, details: user, type: 'number' });
       },

@@ -3,7 +3,7 @@ import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
 import type { LoginBody, SocialLoginBody } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
-import { type LoginMode, type SignInPath, SignInSuccess, errorIs, succeeded } from '../../common/sign-in';
+import { type LoginMode, type SignInPath, SignInSuccess, errorIs, replyError, succeeded } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
 import { FacebookLogin, GoogleLogin } from '../../device/social-signin';
 import { AlertCtrl, LoadingCtrl, NavCtrl, ToastCtrl } from '../../framework';
@@ -163,6 +163,8 @@ export class SocialSignIn {
           void loading.dismiss();
           if (!succeeded(reply)) {
             console.debug('Social sign-in not successful');
+            const text = replyError(reply);
+            if (text) this.toastCtrl.show(text);
             return resolve();
           }
           const mode: LoginMode = body.provider === 'google' ? 'google' : body.provider === 'facebook' ? 'facebook' : 'normallogin';

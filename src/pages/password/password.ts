@@ -12,7 +12,7 @@ import { TestProvider } from '../../backend/test-provider';
 import type { PasswordBody } from '../../backend/types';
 import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
-import { succeeded } from '../../common/sign-in';
+import { replyError, succeeded } from '../../common/sign-in';
 import { AlertCtrl, Events, LoadingCtrl, ToastCtrl, ViewCtrl } from '../../framework';
 import { PASSWORD_PATTERN } from '../newlogin/sign-in-rules';
 
@@ -62,7 +62,11 @@ export class PasswordPage {
     this.service.changePassword(this.changepassdata).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (!succeeded(reply)) return;
+        if (!succeeded(reply)) {
+          const text = replyError(reply);
+          if (text) this.toastCtrl.show(text);
+          return;
+        }
         this.toastCtrl.show('Password was Changed successfully');
         void this.viewCtrl.dismiss();
       },

@@ -21,6 +21,8 @@ import type { TotalsLine } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { KeysPipe } from '../../common/keys.pipe';
 import { watchConnection } from '../../common/offline-block';
+import { usable } from '../../backend/reply-check';
+import { ORDER_CONFIRMED_REPLY, PAYMENT_METHODS_REPLY } from '../../backend/reply-shapes';
 import { firstError } from '../../common/token-refresh';
 import { AlertCtrl, Events, LoadingCtrl, NavCtrl } from '../../framework';
 import type { OverlayHandle } from '../../framework';
@@ -104,16 +106,17 @@ export class PaymentPage {
 
   paymentMethod(): void {
     const load = ++this.payLoad;
-    this.datas.getPaymentMethod().subscribe({
-      next: (reply) => {
-        if (load !== this.payLoad) return;
-        const methods = keyedRecords<PaymentMethodsRecord[string]>(dataOf(reply), 'payment_methods');
-        if (!methods) return console.debug('Payment reply without methods');
-        this.paymentType = methods;
-        this.showpay = true;
-      },
-      error: (failure: unknown) => console.debug('Payment methods failed', failure),
-    });
+    this.datas
+      .getPaymentMethod()
+      .pipe(usable(PAYMENT_METHODS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          if (load !== this.payLoad) return;
+          this.paymentType = keyedRecords<PaymentMethodsRecord[string]>(dataOf(reply), 'payment_methods');
+          this.showpay = true;
+        },
+        error: (failure: unknown) => console.debug('Payment methods failed', firstError(failure)),
+      });
   }
 
   gopaymentType(code: string | undefined, comment: string | undefined, isChecked: unknown): void {
@@ -137,19 +140,33 @@ export class PaymentPage {
   }
 
   goorderdetails(loading: OverlayHandle, choice = this.choice): void {
-    this.datas.getOrderDetails().subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        const orderId = orderIdText((dataOf(reply) as { order_id?: unknown } | undefined)?.order_id);
-        if (choice !== this.choice || !isSuccess(reply) || !orderId) return;
-        this.storage.set('last_order_id', orderId);
-        this.gonext = false;
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        console.debug('Order confirmation failed', firstError(failure));
-      },
-    });
+    this.datas
+      .getOrderDetails()
+      .pipe(usable(ORDER_CONFIRMED_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          const orderId = orderIdText(reply.data?.order_id);
+          if (choice !== this.choice || !orderId) return;
+          this.storage.set('last_order_id', orderId);
+          this.gonext = false;
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          console.debug('Order confirmation failed', firstError(failure));
+        },
+      });
+  }
+
+  /** A discount changes the confirmed order: new totals, and the order is confirmed again. */
+  discountChanged(): void {
+    this.recover();
+    if (this.gonext) return;
+    this.gonext = true;
+    this.storage.set('last_order_id', '');
+    const loading = this.loadingCtrl.create({ message: 'Please wait...' });
+    void loading.present();
+    this.goorderdetails(loading, ++this.choice);
   }
 
   recover(): void {

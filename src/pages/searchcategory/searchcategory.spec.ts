@@ -71,9 +71,9 @@ describe('SearchcategoryPage', () => {
     expect([page.preloader, page.emptyList, page.failed]).toEqual([preloader, empty, failed]);
   });
 
-  it.each([['ab'], [undefined]])('sends nothing for %j', (text) => {
+  it.each([['ab'], [undefined]])('sends nothing for %j and shows the empty-list text, not a placeholder for ever', (text) => {
     const page = build(text);
     http.expectNone((r) => r.url.includes('feed/rest_api/products'));
-    expect(page.preloader).toBe(true);
+    expect([page.preloader, page.emptyList]).toEqual([false, true]);
   });
 });

@@ -83,8 +83,12 @@ export class SearchcategoryPage {
     this.emptyList = false;
     this.failed = false;
     this.preloader = true;
-    // Too short (or no text at all, by its address alone): nothing is asked.
-    if (typeof text !== 'string' || text.length < 3) return;
+    // Too short (or no text at all, by its address alone): nothing is asked, and nothing found.
+    if (typeof text !== 'string' || text.length < 3) {
+      this.preloader = false;
+      this.emptyList = true;
+      return;
+    }
     const checked = this.datas.getSearchData(text).pipe(usable(PRODUCT_LIST_REPLY));
     checked.subscribe({
       next: (reply) => {

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ServiceCenterRow } from '../../backend/types';
@@ -128,7 +128,7 @@ describe('ServicePage', () => {
     expect(page.areadata?.map((a) => a.brand_id)).toEqual(['11', '11']);
   });
 
-  it('a reconnection keeps the brand, clears the rest and downloads again; failures keep the list', async () => {
+  it('a reconnection keeps the brand, clears the rest and downloads again', async () => {
     const page = build();
     http.expectOne(LIST).flush({ data: ROWS, servicecentercount: 4 });
     chooseAll(page);
@@ -137,18 +137,40 @@ describe('ServicePage', () => {
     bus.publish('network:online');
     expect(page.flag).toBe(false);
     expect(await shownChoices()).toEqual(['Brand 11', 'please select', 'please select', 'please select', 'please select']);
-    http.expectOne(LIST).flush('down', { status: 503, statusText: 'Down' });
-    expect([page.servicecount, page.all_Data_arr?.length, page.areadata?.length]).toEqual([4, 4, 2]);
+    http.expectOne(LIST).flush({ data: [...ROWS].reverse(), servicecentercount: 4 });
+    expect(page.branddata?.map((b) => b.brand_id)).toEqual(['12', '11']);
+    expect(page.areadata).toHaveLength(2);
+  });
 
-    // No body at all: list and count stay, the brand list is rebuilt from them.
+  it.each<[string, (request: TestRequest) => void]>([
+    ['a failed download', (r) => r.flush('down', { status: 503, statusText: 'Down' })],
+    ['an empty body', (r) => r.flush(null)],
+    ['a body without a list', (r) => r.flush({ data: 'none', servicecentercount: 0 })],
+  ])('after %s the list and count stay, and a line says the download failed', (_name, answer) => {
+    const page = build();
+    http.expectOne(LIST).flush({ data: ROWS, servicecentercount: 4 });
+    chooseAll(page);
     bus.publish('network:online');
-    http.expectOne(LIST).flush(null);
-    expect([page.servicecount, page.branddata?.length]).toEqual([4, 2]);
+    answer(http.expectOne(LIST));
+    fixture.detectChanges();
+    expect([page.servicecount, page.all_Data_arr?.length, page.branddata?.length, page.areadata?.length]).toEqual([4, 4, 2, 2]);
+    const failed = (fixture.nativeElement as HTMLElement).querySelector('app-load-failed');
+    expect(failed?.querySelector('p')?.textContent).toBe('The service centres could not be loaded.');
+    failed?.querySelector<HTMLElement>('ion-button')?.click();
+    http.expectOne(LIST).flush({ data: ROWS, servicecentercount: 4 });
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-load-failed')).toBeNull();
+  });
 
-    // A body without a list: nothing to offer; the count is the reply's.
-    bus.publish('network:online');
-    http.expectOne(LIST).flush({ data: 'none', servicecentercount: 0 });
-    expect([page.servicecount, page.branddata]).toEqual([0, []]);
+  it('"try again" on the offline block downloads the list again', () => {
+    const page = build();
+    http.expectOne(LIST).flush({ data: ROWS, servicecentercount: 4 });
+    bus.publish('network:offline');
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-offline-block ion-button')?.click();
+    expect(page.flag).toBe(false);
+    http.expectOne(LIST).flush({ data: [ROWS[3]], servicecentercount: 1 });
+    expect(page.branddata?.map((b) => b.brand_id)).toEqual(['12']);
   });
 
   it('keeps the newest of two downloads', () => {

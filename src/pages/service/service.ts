@@ -5,8 +5,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { SERVICE_CENTRE_LIST_REPLY } from '../../backend/reply-shapes';
 import type { NumberText, ServiceCenterRow } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
+import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { SearchablePicker, type PickerChange } from '../../common/picker';
 import { ShopHeader } from '../../common/shop-header';
@@ -22,10 +25,11 @@ type Choice = ServiceCenterRow | '';
   selector: 'page-service',
   templateUrl: './service.html',
   styleUrl: './service.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonLabel, OfflineBlock, SearchablePicker, ShopHeader],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonLabel, LoadFailed, OfflineBlock, SearchablePicker, ShopHeader],
 })
 export class ServicePage {
   flag = false;
+  failed = false;
   register: { brand: Choice; state: Choice; region: Choice; area: Choice; near: Choice };
   all_Data_arr?: ServiceCenterRow[];
   servicecount?: NumberText;
@@ -46,10 +50,7 @@ export class ServicePage {
     this.flag = false;
     this.register = { brand: '', state: '', region: '', area: '', near: '' };
     watchConnection(events, {
-      online: () => {
-        this.flag = false;
-        this.brandfun();
-      },
+      online: () => this.retry(),
       offline: () => (this.flag = true),
     });
     this.brandfun();
@@ -59,27 +60,37 @@ export class ServicePage {
     console.debug('ionViewDidLoad ServicePage');
   }
 
+  /** The connection is back, or the customer taps "try again". */
+  retry(): void {
+    this.flag = false;
+    this.brandfun();
+  }
+
   brandfun(): void {
     const load = ++this.loadSeq;
     const loading = this.loadingCtrl.create();
     void loading.present();
     this.clearBelow('brand');
-    this.datas.getServicecenter1().subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        // A reconnection's newer download decides; an older reply is dropped.
-        if (load !== this.loadSeq) return;
-        if (reply && typeof reply === 'object') {
+    this.failed = false;
+    this.datas
+      .getServicecenter1()
+      .pipe(usable(SERVICE_CENTRE_LIST_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          // A reconnection's newer download decides; an older reply is dropped.
+          if (load !== this.loadSeq) return;
           this.all_Data_arr = centreRows(reply.data);
           this.servicecount = reply.servicecentercount;
-        }
-        this.branddata = brandList(this.all_Data_arr ?? []);
-      },
-      error: (failure: unknown) => {
-        console.debug('Service centre list failed', failure);
-        void loading.dismiss();
-      },
-    });
+          this.branddata = brandList(this.all_Data_arr);
+        },
+        error: (failure: unknown) => {
+          console.debug('Service centre list failed', failure);
+          void loading.dismiss();
+          // The earlier list and count stay; a line with "try again" says the download failed.
+          if (load === this.loadSeq) this.failed = true;
+        },
+      });
   }
 
   Selectstatefun(event: PickerChange): void {

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { StandinMapRecord } from '../../device/maps';
@@ -109,9 +109,13 @@ describe('ServicedetailsPage', () => {
     expect(mapsDevice().maps()).toEqual([]);
   });
 
-  it('offers the way back to the locator when the request fails, and shows nothing for a reply without an address', async () => {
+  it.each<[string, (request: TestRequest) => void]>([
+    ['the request fails', (r) => r.flush({ success: 0, error: ['Service centre not found'] }, { status: 404, statusText: 'Not Found' })],
+    ['the reply has no address', (r) => r.flush({ success: 1, data: { lat: 1, lon: 2 } })],
+    ['the reply has no body', (r) => r.flush(null)],
+  ])('offers the way back to the locator when %s', async (_name, answer) => {
     build();
-    http.expectOne(CENTRE('10')).flush({ success: 0, error: ['Service centre not found'] }, { status: 404, statusText: 'Not Found' });
+    answer(http.expectOne(CENTRE('10')));
     await settle();
     expect(alerts.map((a) => [a.header, a.buttons.map((b) => [b.text, b.role])])).toEqual([
       [
@@ -122,15 +126,11 @@ describe('ServicedetailsPage', () => {
         ],
       ],
     ]);
+    expect(root().querySelector('.address')?.textContent).toBe('');
+    expect(mapsDevice().maps()).toEqual([]);
+    expect(overlays).toEqual({ presented: 1, dismissed: 1 });
     alerts[0].buttons[0].handler?.();
     expect(setRoot).toHaveBeenCalledWith(Pages.ServicePage);
-
-    bus.publish('network:online');
-    http.expectOne(CENTRE('10')).flush({ success: 1, data: { lat: 1, lon: 2 } });
-    await settle();
-    expect(alerts).toHaveLength(1);
-    expect(root().querySelector('.address')?.textContent).toBe('');
-    expect(overlays).toEqual({ presented: 2, dismissed: 2 });
   });
 
   it('takes the address while offline and draws the map after reconnecting, from the newest reply', async () => {
@@ -159,9 +159,36 @@ describe('ServicedetailsPage', () => {
     ).toEqual([{ lat: 19.2, lng: 72.9 }]);
   });
 
+  it('left before its lookup fails, the page puts no alert over the locator', async () => {
+    build();
+    const failing = http.expectOne(CENTRE('10'));
+    fixture.destroy();
+    failing.flush('down', { status: 503, statusText: 'Down' });
+    await flushAsync();
+    expect(alerts).toEqual([]);
+  });
+
   it('opened by its deep link, asks without a centre id and shows an empty name', () => {
     build({});
     http.expectOne(CENTRE('')).flush(detail(1, 2));
     expect(root().querySelector('.center-name')?.textContent).toBe('');
+  });
+
+  it('"try again" on the offline block brings the details back and asks again', async () => {
+    build();
+    http.expectOne(CENTRE('10')).flush(detail(19.1, 72.8));
+    await settle();
+    bus.publish('network:offline');
+    fixture.detectChanges();
+    root().querySelector<HTMLElement>('app-offline-block ion-button')?.click();
+    fixture.detectChanges();
+    expect(root().querySelector('.address')?.textContent).toContain('Andheri');
+    http.expectOne(CENTRE('10')).flush(detail(19.2, 72.9));
+    await settle();
+    expect(
+      mapsDevice()
+        .maps()
+        .map((m) => m.center.lat),
+    ).toEqual([19.1, 19.2]);
   });
 });

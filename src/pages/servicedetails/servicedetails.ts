@@ -1,6 +1,8 @@
 import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { SERVICE_CENTRE_REPLY } from '../../backend/reply-shapes';
 import type { Id, ServiceCenterDetail } from '../../backend/types';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { ShopHeader } from '../../common/shop-header';
@@ -51,10 +53,7 @@ export class ServicedetailsPage {
     this.serviceid = navParams.get<Id | undefined>('service_id');
     this.centername = navParams.get<string | undefined>('service_name');
     watchConnection(events, {
-      online: () => {
-        this.flag = false;
-        this.getcenter();
-      },
+      online: () => this.retry(),
       offline: () => (this.flag = true),
     });
     this.getcenter();
@@ -64,25 +63,33 @@ export class ServicedetailsPage {
     console.debug('ionViewDidLoad ServicedetailsPage');
   }
 
+  /** The connection is back, or the customer taps "try again". */
+  retry(): void {
+    this.flag = false;
+    this.getcenter();
+  }
+
   getcenter(): void {
     const load = ++this.loadSeq;
     const loading = this.loadingCtrl.create();
     void loading.present();
     // Opened by its deep link there is no centre id: the request still goes out, with an empty one.
-    this.datas.getServiceCenter(this.serviceid ?? '').subscribe({
+    // A reply without the centre's address is a failed lookup: the customer is told, as for a failed request.
+    const checked = this.datas.getServiceCenter(this.serviceid ?? '').pipe(usable(SERVICE_CENTRE_REPLY));
+    checked.subscribe({
       next: (reply) => {
         void loading.dismiss();
         // A reconnection's newer request decides; an older reply is dropped.
         if (load !== this.loadSeq) return;
-        const data = reply && typeof reply === 'object' ? reply.data : undefined;
-        if (!data || typeof data !== 'object' || typeof data.centerAddress !== 'string') return;
+        const data = reply.data as ServiceCenterDetail;
         this.address = cleanAddress(data.centerAddress);
         void this.drawMap(load, data);
       },
       error: (failure: unknown) => {
         console.debug('Service centre failed', failure);
         void loading.dismiss();
-        if (load !== this.loadSeq) return;
+        // A page already left offers nothing over the one beneath it.
+        if (load !== this.loadSeq || this.destroyed) return;
         void this.alertCtrl
           .create({
             header: 'Try again',
@@ -111,7 +118,7 @@ export class ServicedetailsPage {
     }
     const element = this.mapContainer?.nativeElement;
     // Offline the map element is gone: the reload on reconnection draws the map.
-    if (!element) return;
+    if (!element?.isConnected) return;
     this.loadMap(api, element, at);
     this.addMarker();
   }

@@ -20,6 +20,8 @@ import { TestProvider } from '../../backend/test-provider';
 import type { ShippingChoiceBody, TotalsLine } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { KeysPipe } from '../../common/keys.pipe';
+import { BadReply, usable } from '../../backend/reply-check';
+import { ORDER_CONFIRMED_REPLY, PAYMENT_METHODS_REPLY, SHIPPING_METHODS_REPLY } from '../../backend/reply-shapes';
 import { firstError } from '../../common/token-refresh';
 import { AlertCtrl, App, Events, LoadingCtrl, NavCtrl, ToastCtrl, ViewCtrl } from '../../framework';
 import type { OverlayHandle } from '../../framework';
@@ -38,6 +40,8 @@ import {
 } from './checkout-rules';
 import { DiscountPanels } from './discount-panels';
 import { HostedPayment } from './hosted-payment';
+
+const NO_SHIPPING = 'No shipping method is available for this order.';
 
 /** Shipping method, payment method with discounts, confirmation and payment, on one page. */
 @Component({
@@ -83,7 +87,6 @@ export class ShipPaymentPage {
   cartTotal?: TotalsLine[];
   /** Shown when a reply left the customer without something to choose. */
   shipMessage?: string;
-  payMessage?: string;
   placing = false;
   private placed = false;
 
@@ -120,26 +123,30 @@ export class ShipPaymentPage {
     const load = ++this.shipLoad;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.datas.getShippingMethod().subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (load !== this.shipLoad) return;
-        const methods = keyedRecords<ShippingMethodsRecord[string]>(dataOf(reply), 'shipping_methods');
-        if (!methods || Object.keys(methods).length === 0) {
-          this.shipMessage = firstError({ error: reply }) ?? 'No shipping method is available for this order.';
-          return;
-        }
-        this.shipMessage = undefined;
-        this.shippingtype = methods;
-        this.incost = zeroCostTest(methods);
-        this.myString = true;
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        if (load !== this.shipLoad) return;
-        this.shipMessage = firstError(failure) ?? 'The shipping methods could not be loaded.';
-      },
-    });
+    this.datas
+      .getShippingMethod()
+      .pipe(usable(SHIPPING_METHODS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (load !== this.shipLoad) return;
+          const methods = keyedRecords<ShippingMethodsRecord[string]>(dataOf(reply), 'shipping_methods') ?? {};
+          if (Object.keys(methods).length === 0) {
+            this.shipMessage = NO_SHIPPING;
+            return;
+          }
+          this.shipMessage = undefined;
+          this.shippingtype = methods;
+          this.incost = zeroCostTest(methods);
+          this.myString = true;
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          if (load !== this.shipLoad) return;
+          this.shipMessage =
+            firstError(failure) ?? (failure instanceof BadReply ? NO_SHIPPING : 'The shipping methods could not be loaded.');
+        },
+      });
   }
 
   /** A quote was chosen: it is sent at once, with one retry when the request fails. */
@@ -190,29 +197,47 @@ export class ShipPaymentPage {
   gopaymentfunction(): void {
     this.paymentMethod();
     this.recover();
+    this.reconfirm();
+  }
+
+  /** A discount was applied or removed: new totals, and a confirmed order is confirmed again. */
+  discountChanged(): void {
+    this.recover();
+    this.reconfirm();
+  }
+
+  /**
+   * A new shipping method or discount changes the order the backend confirmed, so an
+   * order confirmed before is confirmed again before "PAY" may place or pay it.
+   */
+  private reconfirm(): void {
+    if (this.gonext) return;
+    this.gonext = true;
+    this.storage.set('last_order_id', '');
+    const loading = this.loadingCtrl.create({ message: 'Please wait...' });
+    void loading.present();
+    this.goorderdetails(loading, ++this.choice);
   }
 
   // ---- payment ----
 
   paymentMethod(): void {
     const load = ++this.payLoad;
-    this.datas.getPaymentMethod().subscribe({
-      next: (reply) => {
-        if (load !== this.payLoad) return;
-        const methods = keyedRecords<PaymentMethodsRecord[string]>(dataOf(reply), 'payment_methods');
-        this.showpay = true;
-        if (!methods) {
-          this.payMessage = firstError({ error: reply }) ?? 'No payment method is available for this order.';
-          return;
-        }
-        this.payMessage = undefined;
-        this.paymentType = methods;
-      },
-      error: () => {
-        if (load !== this.payLoad) return;
-        this.showfailed = true;
-      },
-    });
+    this.datas
+      .getPaymentMethod()
+      .pipe(usable(PAYMENT_METHODS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          if (load !== this.payLoad) return;
+          this.paymentType = keyedRecords<PaymentMethodsRecord[string]>(dataOf(reply), 'payment_methods');
+          this.showpay = true;
+        },
+        // A failed or unusable list leaves nothing to pay with: the failure block.
+        error: () => {
+          if (load !== this.payLoad) return;
+          this.showfailed = true;
+        },
+      });
   }
 
   /** A payment method was chosen: sent at once, then the order is confirmed. */
@@ -243,25 +268,28 @@ export class ShipPaymentPage {
 
   /** The confirmation; it takes over the payment choice's overlay. */
   goorderdetails(loading: OverlayHandle, choice = this.choice): void {
-    this.datas.getOrderDetails().subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (choice !== this.choice) return;
-        const orderId = orderIdText((dataOf(reply) as { order_id?: unknown } | undefined)?.order_id);
-        if (!isSuccess(reply) || !orderId) {
-          this.toastCtrl.show(firstError({ error: reply }) ?? 'Try again');
-          return;
-        }
-        this.storage.set('last_order_id', orderId);
-        this.gonext = false;
-        this.events.publish('order:orderid', 'orderid');
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        console.debug('Order confirmation failed', firstError(failure));
-        if (choice === this.choice) this.toastCtrl.show(firstError(failure) ?? 'Try again');
-      },
-    });
+    this.datas
+      .getOrderDetails()
+      .pipe(usable(ORDER_CONFIRMED_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (choice !== this.choice) return;
+          const orderId = orderIdText(reply.data?.order_id);
+          if (!orderId) {
+            this.toastCtrl.show('Try again');
+            return;
+          }
+          this.storage.set('last_order_id', orderId);
+          this.gonext = false;
+          this.events.publish('order:orderid', 'orderid');
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          console.debug('Order confirmation failed', firstError(failure));
+          if (choice === this.choice) this.toastCtrl.show(firstError(failure) ?? 'Try again');
+        },
+      });
   }
 
   recover(): void {

@@ -17,6 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataProvider } from '../../backend/data-provider';
 import type { ShippingChoiceBody } from '../../backend/types';
 import { KeysPipe } from '../../common/keys.pipe';
+import { usable } from '../../backend/reply-check';
+import { SHIPPING_METHODS_REPLY } from '../../backend/reply-shapes';
 import { firstError } from '../../common/token-refresh';
 import { LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
@@ -82,24 +84,27 @@ export class ShippiningPage {
   shippingMethod(): void {
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.datas.getShippingMethod().subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        const methods = keyedRecords<ShippingMethodsRecord[string]>(dataOf(reply), 'shipping_methods');
-        if (!methods || Object.keys(methods).length === 0) {
-          this.shipMessage = firstError({ error: reply }) ?? 'No shipping method is available for this order.';
-          return;
-        }
-        this.shipMessage = undefined;
-        this.shippingtype = methods;
-        this.incost = zeroCostTest(methods);
-        this.myString = true;
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        this.shipMessage = firstError(failure) ?? 'The shipping methods could not be loaded.';
-      },
-    });
+    this.datas
+      .getShippingMethod()
+      .pipe(usable(SHIPPING_METHODS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          const methods = keyedRecords<ShippingMethodsRecord[string]>(dataOf(reply), 'shipping_methods') ?? {};
+          if (Object.keys(methods).length === 0) {
+            this.shipMessage = 'No shipping method is available for this order.';
+            return;
+          }
+          this.shipMessage = undefined;
+          this.shippingtype = methods;
+          this.incost = zeroCostTest(methods);
+          this.myString = true;
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          this.shipMessage = firstError(failure) ?? 'The shipping methods could not be loaded.';
+        },
+      });
   }
 
   goshiptype(code: string | undefined, comment: string | undefined): void {

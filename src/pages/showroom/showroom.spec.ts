@@ -75,14 +75,21 @@ describe('ShowroomPage', () => {
   beforeEach(() => localStorage.clear());
   afterEach(() => http.verify());
 
-  it('shows an empty count and offers no state before the first reply and after a failed one', () => {
+  it('shows an empty count and offers no state before the first reply and after a failed one, which says so', () => {
     const page = build();
     expect(text('.count')).toBe('Total No. of Showrooms :');
+    expect(text('app-load-failed')).toBeUndefined();
     http.expectOne(FEED).flush('down', { status: 500, statusText: 'Server Error' });
     fixture.detectChanges();
     expect(text('.count')).toBe('Total No. of Showrooms :');
     expect(page.statedata).toEqual([]);
     expect(overlays).toEqual({ presented: 1, dismissed: 1 });
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-load-failed ion-button')?.click();
+    http.expectOne(FEED).flush({ data: FEED_ROWS, showroomcount: 5 });
+    fixture.detectChanges();
+    expect(text('app-load-failed')).toBeUndefined();
+    expect(page.statedata).toHaveLength(2);
   });
 
   it('narrows by state, city and area, and shows the area cards with their pictures', () => {
@@ -153,14 +160,31 @@ describe('ShowroomPage', () => {
     expect(page.ports).toHaveLength(2);
   });
 
-  it('takes the newest of two loads, each closing its own overlay, and reads a reply without a list as empty', () => {
+  it('"Try again" on the offline block loads the list again', () => {
+    build();
+    http.expectOne(FEED).flush({ data: FEED_ROWS, showroomcount: 5 });
+    bus.publish('network:offline');
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-offline-block ion-button')?.click();
+    fixture.detectChanges();
+    http.expectOne(FEED).flush({ data: FEED_ROWS, showroomcount: 5 });
+    expect(text('.count')).toBe('Total No. of Showrooms : 5');
+  });
+
+  it('takes the newest of two loads, each closing its own overlay, and counts a reply without a list as failed', () => {
     const page = build();
     bus.publish('network:online');
     const [first, second] = http.match(FEED);
-    second.flush({ data: 'none', showroomcount: '3' });
+    second.flush({ data: [row('9', '90', '900')], showroomcount: '3' });
     first.flush({ data: FEED_ROWS, showroomcount: 5 });
     expect(page.showroomcount).toBe('3');
-    expect(page.statedata).toEqual([]);
+    expect(page.statedata).toHaveLength(1);
     expect(overlays).toEqual({ presented: 2, dismissed: 2 });
+
+    bus.publish('network:online');
+    http.expectOne(FEED).flush({ data: 'none', showroomcount: '4' });
+    fixture.detectChanges();
+    expect([page.showroomcount, page.statedata, page.failed]).toEqual(['3', [], true]);
+    expect(text('app-load-failed p')).toBe('The showrooms could not be loaded.');
   });
 });

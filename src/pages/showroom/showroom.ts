@@ -6,10 +6,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { SHOWROOM_LIST_REPLY } from '../../backend/reply-shapes';
 import type { NumberText, ShowroomRow } from '../../backend/types';
+import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { SearchablePicker, type PickerChange } from '../../common/picker';
-import { isAllowedAddress } from '../../common/safe-url';
+import { isPictureAddress } from '../../common/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { firstRowPerState, hasPicture, showroomPicture, showroomRows } from '../../common/showroom-list';
 import { Events, LoadingCtrl } from '../../framework';
@@ -26,7 +29,7 @@ export const NO_SHOWROOM_IMAGE = 'assets/imgs/app/noshowroomimage.png';
   selector: 'page-showroom',
   templateUrl: './showroom.html',
   styleUrl: './showroom.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonLabel, IonCard, OfflineBlock, SearchablePicker, ShopHeader],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonLabel, IonCard, LoadFailed, OfflineBlock, SearchablePicker, ShopHeader],
 })
 export class ShowroomPage {
   private readonly settings = inject(APP_SETTINGS);
@@ -40,6 +43,8 @@ export class ShowroomPage {
   register: { state: Choice; port: Choice; area: Choice } = { state: '', port: '', area: '' };
   imagehide = false;
   flag = false;
+  /** The last load failed: a line with "try again" says so above the pickers. */
+  failed = false;
   private loadSeq = 0;
 
   constructor(
@@ -53,8 +58,7 @@ export class ShowroomPage {
     watchConnection(events, {
       online: () => {
         console.debug('ShowroomPage: network online');
-        this.flag = false;
-        this.getcity();
+        this.retry();
       },
       offline: () => {
         console.debug('ShowroomPage: network offline');
@@ -68,26 +72,36 @@ export class ShowroomPage {
     console.debug('ionViewDidLoad ShowroomPage');
   }
 
+  /** The connection is back, or the customer taps "Try again". */
+  retry(): void {
+    this.flag = false;
+    this.getcity();
+  }
+
   getcity(): void {
     this.statedata = [];
     const load = ++this.loadSeq;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.datas.getShowroomall().subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        // A reconnection's newer load decides; an older reply is dropped.
-        if (load !== this.loadSeq) return;
-        const body = reply && typeof reply === 'object' ? reply : undefined;
-        this.showroomcount = body?.showroomcount;
-        this.all_Data_arr = showroomRows(body?.data);
-        this.statedata = firstRowPerState(this.all_Data_arr);
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        console.debug('Showroom list failed', failure);
-      },
-    });
+    this.failed = false;
+    this.datas
+      .getShowroomall()
+      .pipe(usable(SHOWROOM_LIST_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          // A reconnection's newer load decides; an older reply is dropped.
+          if (load !== this.loadSeq) return;
+          this.showroomcount = reply.showroomcount;
+          this.all_Data_arr = showroomRows(reply.data);
+          this.statedata = firstRowPerState(this.all_Data_arr);
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          console.debug('Showroom list failed', failure);
+          if (load === this.loadSeq) this.failed = true;
+        },
+      });
   }
 
   cityselectfun(event: PickerChange): void {
@@ -117,7 +131,7 @@ export class ShowroomPage {
     if (this.imagehide) return NO_SHOWROOM_IMAGE;
     if (!hasPicture(row)) return null;
     const address = showroomPicture(this.settings.webBase, row);
-    return isAllowedAddress(address, this.settings) ? address : null;
+    return isPictureAddress(address, this.settings) ? address : null;
   }
 
   count(): string {

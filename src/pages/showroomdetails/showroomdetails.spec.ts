@@ -76,20 +76,28 @@ describe('ShowroomdetailsPage', () => {
   it.each<[string, (request: TestRequest) => void]>([
     ['a failed request', (r) => r.flush('x', { status: 500, statusText: 'Down' })],
     ['a reply without a list', (r) => r.flush({ success: 1, data: { rows: 1 } })],
-  ])('keeps what it showed after %s', (_name, answer) => {
+  ])('keeps what it showed after %s, and says the load failed', (_name, answer) => {
     build({ area_id: 7 });
     http.expectOne(AREA('7')).flush({ data: [showroom('One', 'a.jpg')] });
     bus.publish('network:online');
     answer(http.expectOne(AREA('7')));
     expect(shown()).toEqual({ cards: 1, message: false });
+    expect(root().querySelector('app-load-failed p')?.textContent).toBe('The showrooms could not be loaded.');
+    root().querySelector<HTMLElement>('app-load-failed ion-button')?.click();
+    http.expectOne(AREA('7')).flush({ data: [] });
+    expect(shown()).toEqual({ cards: 0, message: true });
+    expect(root().querySelector('app-load-failed')).toBeNull();
   });
 
-  it('asks with an empty area when opened by its deep link, and shows the offline block while offline', () => {
+  it('asks with an empty area when opened by its deep link, and shows the offline block until "try again"', () => {
     build({});
     http.expectOne(AREA('')).flush({ data: [] });
     bus.publish('network:offline');
     fixture.detectChanges();
     expect(root().querySelector('app-offline-block ion-button')?.textContent?.trim()).toBe('try again');
     expect(root().querySelector('.no-showroom')).toBeNull();
+    root().querySelector<HTMLElement>('app-offline-block ion-button')?.click();
+    http.expectOne(AREA('')).flush({ data: [] });
+    expect(shown()).toEqual({ cards: 0, message: true });
   });
 });

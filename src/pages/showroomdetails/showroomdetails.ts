@@ -2,9 +2,12 @@ import { Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { SHOWROOMS_OF_AREA_REPLY } from '../../backend/reply-shapes';
 import type { Id, ShowroomRow } from '../../backend/types';
+import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
-import { isAllowedAddress } from '../../common/safe-url';
+import { isPictureAddress } from '../../common/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { hasPicture, showroomPicture } from '../../common/showroom-list';
 import { Events, LoadingCtrl, NavParams } from '../../framework';
@@ -17,7 +20,7 @@ const isId = (value: unknown): value is Id => typeof value === 'string' || typeo
   selector: 'page-showroomdetails',
   templateUrl: './showroomdetails.html',
   styleUrl: './showroomdetails.scss',
-  imports: [IonContent, IonCard, OfflineBlock, ShopHeader],
+  imports: [IonContent, IonCard, LoadFailed, OfflineBlock, ShopHeader],
 })
 export class ShowroomdetailsPage {
   private readonly settings = inject(APP_SETTINGS);
@@ -29,6 +32,8 @@ export class ShowroomdetailsPage {
   showroomdetail?: ShowroomRow[];
   inShowroom?: boolean;
   noShowroom?: boolean;
+  /** The last load failed: a line with "try again" says so; what showed before stays. */
+  failed = false;
   private loadSeq = 0;
 
   constructor(
@@ -44,8 +49,7 @@ export class ShowroomdetailsPage {
     watchConnection(events, {
       online: () => {
         console.debug('ShowroomdetailsPage: network online');
-        this.flag = false;
-        this.getshowroom();
+        this.retry();
       },
       offline: () => {
         console.debug('ShowroomdetailsPage: network offline');
@@ -59,20 +63,24 @@ export class ShowroomdetailsPage {
     console.debug('ionViewDidLoad ShowroomdetailsPage');
   }
 
+  /** The connection is back, or the customer taps "try again". */
+  retry(): void {
+    this.flag = false;
+    this.getshowroom();
+  }
+
   getshowroom(): void {
     const load = ++this.loadSeq;
     const loading = this.loadingCtrl.create();
     void loading.present();
     // Opened by its deep link there is no area: the request still goes out, with an empty one.
-    this.datas.getShowroom(isId(this.showroomid) ? this.showroomid : '').subscribe({
+    this.failed = false;
+    const checked = this.datas.getShowroom(isId(this.showroomid) ? this.showroomid : '').pipe(usable(SHOWROOMS_OF_AREA_REPLY));
+    checked.subscribe({
       next: (reply) => {
         void loading.dismiss();
         if (load !== this.loadSeq) return;
-        const data = reply && typeof reply === 'object' ? reply.data : undefined;
-        if (!Array.isArray(data)) {
-          console.debug('Showrooms of the area: no list in the reply');
-          return;
-        }
+        const data = reply.data ?? [];
         if (data.length === 0) {
           this.noShowroom = true;
           this.inShowroom = false;
@@ -85,6 +93,7 @@ export class ShowroomdetailsPage {
       error: (failure: unknown) => {
         void loading.dismiss();
         console.debug('Showrooms of the area failed', failure);
+        if (load === this.loadSeq) this.failed = true;
       },
     });
   }
@@ -93,6 +102,6 @@ export class ShowroomdetailsPage {
   picture(row: ShowroomRow): string | null {
     if (!hasPicture(row)) return null;
     const address = showroomPicture(this.settings.webBase, row);
-    return isAllowedAddress(address, this.settings) ? address : null;
+    return isPictureAddress(address, this.settings) ? address : null;
   }
 }

@@ -45,6 +45,7 @@ describe('VerificationPage', () => {
     ['a record without rewards', { customer_id: 7 }, [false, true, 0]],
     ['null rewards', { customer_id: 7, rewards: null }, [false, true, 0]],
     ['an empty list', { customer_id: 7, rewards: [] }, [true, false, 0]],
+    ['entries that are not records', { customer_id: 7, rewards: [null, 'x', { points: '5' }] }, [true, false, 5]],
   ])('%s shows the matching state', (_name, details, state) => {
     const page = build(details);
     expect([page.inreward, page.noreward, page.totalreward]).toEqual(state);

@@ -41,7 +41,8 @@ export class VerificationPage {
   getreward(): void {
     const rewards = this.details?.rewards;
     if (Array.isArray(rewards)) {
-      this.rewardsdetails = rewards;
+      // Entries that are not records have nothing to show or count.
+      this.rewardsdetails = rewards.filter((entry): entry is RewardEntry => typeof entry === 'object' && entry !== null);
       this.inreward = true;
       this.noreward = false;
       this.rewardcalculate();

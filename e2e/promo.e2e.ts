@@ -1,0 +1,252 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { eventually, useHarness } from './harness';
+
+type Devices = Record<string, Record<string, (...args: unknown[]) => unknown>>;
+
+interface Submission {
+  kind: string;
+  customer?: string;
+  body: Record<string, unknown>;
+}
+
+const device = (page: Page, name: string, method: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([n, m, a]) => (window as unknown as { vidoduruDevices: Devices }).vidoduruDevices[n as string][m as string](...(a as unknown[])),
+    [name, method, args] as const,
+  );
+
+/** A text field of a form, by its placeholder. */
+const field = (form: Locator, placeholder: string) => form.locator(`ion-input input[placeholder="${placeholder}"]`);
+
+const PICKERS = { State: 'state', 'Showroom Location': 'showroom', 'Mobile Brand': 'brand', 'Mobile Model': 'model' };
+
+/** A searchable picker of a form, by its placeholder (which gives way to the chosen entry). */
+const picker = (form: Locator, placeholder: keyof typeof PICKERS) => form.locator(`ion-item.${PICKERS[placeholder]}-picker app-picker`);
+
+/** Opens a searchable picker and picks the entry showing `text`. */
+async function pick(page: Page, form: Locator, placeholder: keyof typeof PICKERS, text: string): Promise<void> {
+  const picker = form.locator(`ion-item.${PICKERS[placeholder]}-picker app-picker`);
+  await picker.locator('.picker-field').click();
+  const entry = page.locator('ion-modal.show-modal ion-item').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  await entry.first().click();
+  await picker.locator('.picker-text', { hasText: text }).waitFor();
+  await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
+}
+
+/**
+ * The home page of a second start: on the very first start (no stored token) the
+ * home page shows neither promotion banner, so the app is started once more.
+ */
+async function openHome(page: Page): Promise<void> {
+  await page.locator('page-home .featured').first().waitFor();
+  await eventually(() => page.evaluate(() => localStorage.getItem('access_token')), 'token stored');
+  await page.reload();
+  await page.locator('page-home .featured').first().waitFor();
+}
+
+describe('promotion forms', () => {
+  const h = useHarness();
+
+  beforeEach(async () => {
+    await h.control('reset', {});
+    await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
+  });
+
+  const submissions = async () => (await (await fetch(`${h.origin}/__standin/submissions`)).json()) as Submission[];
+
+  /** The gift form from the home page's banner, answering "No" to its question. */
+  async function openGiftForm(page: Page): Promise<Locator> {
+    await openHome(page);
+    await page.locator('page-home .gift-banner').click();
+    await page.locator('ion-alert button', { hasText: 'No' }).click();
+    const form = page.locator('page-giftformnew19');
+    await picker(form, 'Showroom Location').waitFor();
+    await picker(form, 'Mobile Brand').waitFor();
+    return form;
+  }
+
+  async function fillClaim(page: Page, form: Locator): Promise<void> {
+    await field(form, 'Name').fill('Asha');
+    await field(form, 'Email Id').fill('asha@example.com');
+    await field(form, 'Mobile Number').fill('0987654321');
+    await form.locator('app-date-field input').fill('1990-05-14');
+    await form.locator('app-date-field .date-text', { hasText: '1990/05/14' }).waitFor();
+    await field(form, 'Address').fill('4 Lake Road');
+    await field(form, 'City').fill('Chennai');
+    await pick(page, form, 'State', 'Tamil Nadu');
+    await field(form, 'PostCode').fill('600040');
+    await pick(page, form, 'Showroom Location', 'Anna Nagar');
+    const address = form.locator('select.showroom-address');
+    await address.waitFor();
+    assert.deepEqual(await address.locator('option:not([disabled])').allTextContents(), [
+      '5 2nd AvenueAnna Nagar',
+      '5 2nd AvenueAnna Nagar',
+    ]);
+    await address.selectOption({ index: 1 });
+    await field(form, 'Invoice Number').fill('0042');
+    await pick(page, form, 'Mobile Brand', 'Norvik');
+    await picker(form, 'Mobile Model').waitFor();
+  }
+
+  it('claims a gift from the home banner and thanks over the home page', async () => {
+    const page = await h.open('/');
+    const form = await openGiftForm(page);
+    const send = form.locator('ion-button.send');
+    await fillClaim(page, form);
+    assert.equal(await send.getAttribute('aria-disabled'), 'true');
+
+    const model = await eventually(async () => {
+      const list = await h.requests();
+      return list.some((r) => r.route === 'feed/rest_api/giftmodelapi');
+    }, 'the models were asked for');
+    assert.ok(model);
+    await picker(form, 'Mobile Model').locator('.picker-field').click();
+    await page.locator('ion-modal.show-modal ion-item').first().click();
+    const cards = form.locator('.gift-card');
+    await cards.first().waitFor();
+    await cards.nth(1).click();
+    const help = page.locator('ion-modal page-help');
+    await help.getByText('YOUR GIFT').waitFor();
+    const giftName = (await help.locator('.gift-name').textContent())?.trim() ?? '';
+    await help.locator('.backdrop').click({ position: { x: 10, y: 10 } });
+    await help.waitFor({ state: 'detached' });
+    await form.locator('.gift-card.chosen').waitFor();
+
+    await eventually(async () => (await send.getAttribute('aria-disabled')) !== 'true', 'Send my Gift is enabled');
+    await send.click();
+    await page.locator('ion-alert', { hasText: 'Rate Vidoduru App' }).waitFor();
+    await page.locator('page-home').waitFor();
+    await page.locator('ion-toast').getByText('Successfully Registered').waitFor();
+    await h.shot(page, 'gift-claim-thanks');
+    await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    const [claim] = (await submissions()).filter((s) => s.kind === 'gift');
+    assert.equal(claim.customer, '0987654321');
+    assert.deepEqual(
+      [claim.body['mobileno'], claim.body['invoiceno'], claim.body['postcode'], claim.body['gift'], claim.body['showroomlocation']],
+      ['0987654321', '0042', '600040', giftName, 'Anna Nagar'],
+    );
+    assert.equal(claim.body['imei'], '000000000000000');
+  });
+
+  it('keeps a refused claim as typed and shows the backend reason', async () => {
+    const page = await h.open('/');
+    const form = await openGiftForm(page);
+    await fillClaim(page, form);
+    await picker(form, 'Mobile Model').locator('.picker-field').click();
+    await page.locator('ion-modal.show-modal ion-item').first().click();
+    await form.locator('.gift-card').first().waitFor();
+    // Someone claimed a gift for this invoice at this showroom before.
+    const token = await page.evaluate(() => localStorage.getItem('access_token'));
+    const api = (route: string, init: RequestInit = {}) =>
+      fetch(`${h.origin}/api/index.php?route=${route}`, {
+        ...init,
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      }).then((r) => r.json() as Promise<Record<string, unknown>>);
+    const [model] = (await api('feed/rest_api/giftmodelapi&category_id=201'))['models'] as { name: string }[];
+    const earlier = await api('feed/rest_api/giftform', {
+      method: 'POST',
+      body: JSON.stringify({
+        name: 'Ravi',
+        email: 'ravi@example.com',
+        mobileno: '9123456780',
+        address: '9 Hill Road',
+        showroomlocation: 'Anna Nagar',
+        invoiceno: '0042',
+        mobile_model: model.name,
+        dob: '1985-01-02',
+        state_id: '1503',
+        postcode: '600040',
+        city: 'Chennai',
+        mobilebrand: '201',
+        showrmaddress: '5 2nd AvenueAnna Nagar',
+        imei: '',
+      }),
+    });
+    assert.equal(earlier['success'], 1);
+
+    const send = form.locator('ion-button.send');
+    await eventually(async () => (await send.getAttribute('aria-disabled')) !== 'true', 'Send my Gift is enabled');
+    await send.click();
+    const alert = page.locator('ion-alert', { hasText: 'A gift has already been claimed for this invoice.' });
+    await alert.waitFor();
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    assert.equal(await field(form, 'Name').inputValue(), 'Asha');
+    assert.equal(await field(form, 'Invoice Number').inputValue(), '0042');
+    assert.equal(await page.locator('ion-alert', { hasText: 'Rate Vidoduru App' }).count(), 0);
+    assert.deepEqual(
+      (await submissions()).map((s) => s.customer),
+      ['9123456780'],
+    );
+  });
+
+  it('enters the feedback contest with the IMEI read from the phone', async () => {
+    const page = await h.open('/');
+    await openHome(page);
+    await device(page, 'sim', 'set', { deviceId: '356938035643809' });
+    await page.locator('page-home .feedback-banner').click();
+    const form = page.locator('page-cashback');
+    const imei = field(form, 'IMEI No');
+    await eventually(async () => (await imei.inputValue()) === '356938035643809', 'the IMEI is filled in');
+    await field(form, 'Name').fill('Asha');
+    await field(form, 'Mobile Number').fill('9876543210');
+    await form.locator('app-date-field input').fill('1990-05-14');
+    await field(form, 'Email Id').fill('asha@example.com');
+    await pick(page, form, 'Showroom Location', 'Edappally');
+    await form.locator('select.showroom-address').selectOption({ index: 1 });
+    await form.locator('ion-textarea textarea').fill('Helpful staff');
+    const submit = form.locator('ion-button.send');
+    await eventually(async () => (await submit.getAttribute('aria-disabled')) !== 'true', 'Submit is enabled');
+    await submit.click();
+    await page.locator('ion-toast').getByText('Successfully  Insert Feedback').waitFor();
+    // A fresh form: empty but for the IMEI.
+    await eventually(async () => (await field(page.locator('page-cashback'), 'Name').inputValue()) === '', 'a fresh form');
+    await eventually(async () => (await field(page.locator('page-cashback'), 'IMEI No').inputValue()) === '356938035643809', 'IMEI again');
+    const [entry] = await submissions();
+    assert.deepEqual(
+      [entry.kind, entry.body['imei'], entry.body['showroom'], entry.body['address']],
+      ['feedback', '356938035643809', 'Edappally', 'NH 66 BypassEdappally'],
+    );
+  });
+
+  it('registers interest in the coming model past the captcha', async () => {
+    const page = await h.open('/');
+    await openHome(page);
+    await page
+      .locator('page-home .banner-slider .slide-picture:has(img[src*="zephra-nova-x-register"])')
+      .first()
+      .evaluate((el: HTMLElement) => el.click());
+    const form = page.locator('page-brandform');
+    await form.getByText('Register your Interest in the Next Zephra Nova X.').waitFor();
+    await field(form, 'Name').fill('Asha');
+    await field(form, 'Mobile Number').fill('9876543210');
+    await field(form, 'Email Id').fill('asha@example.com');
+    await pick(page, form, 'State', 'Kerala');
+    await field(form, 'City').fill('Kochi');
+    await field(form, 'Pincode').fill('682024');
+    const shown = (await form.locator('.captcha').textContent())?.trim() ?? '';
+    assert.match(shown, /^[0-9A-Za-z]{6}$/);
+    const wrong = shown.replace(/[A-Za-z]/, (c) => (c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase()));
+    const typed = wrong === shown ? `${shown.slice(0, 5)}${shown[5] === '0' ? '1' : '0'}` : wrong;
+    await field(form, 'Captcha').fill(typed);
+    const submit = form.locator('ion-button.send');
+    await eventually(async () => (await submit.getAttribute('aria-disabled')) !== 'true', 'Submit is enabled');
+    await submit.click();
+    await page.locator('ion-toast').getByText('Please Enter Valid Captcha').waitFor();
+    assert.equal((await h.requests()).filter((r) => r.route === 'feed/rest_api/RegisterForm').length, 0);
+
+    await field(form, 'Captcha').fill(shown);
+    await submit.click();
+    await page.locator('ion-toast').getByText('Thank you for registering').waitFor();
+    await page.locator('page-home').waitFor();
+    const [entry] = await submissions();
+    assert.deepEqual(
+      [entry.kind, entry.body['type'], entry.body['state'], entry.body['pincode']],
+      ['interest', 'zephra-nova-x', 'Kerala', '682024'],
+    );
+  });
+});
