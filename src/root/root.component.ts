@@ -165,6 +165,18 @@ export class RootComponent implements OnInit, OnDestroy {
     this.platform.registerBackButtonAction(() => void this.backButton());
   }
 
+  /** The menu's "try again": a new token first when none is stored. */
+  retryMenu(): void {
+    this.menuFailed = false;
+    if (
+      !this.tokenRefresh.clearcache(
+        () => this.getmenu(),
+        () => (this.menuFailed = true),
+      )
+    )
+      this.getmenu();
+  }
+
   getmenu(): void {
     const load = ++this.menuLoad;
     this.menuFailed = false;
