@@ -1,35 +1,26 @@
 import { Component, Inject } from '@angular/core';
-import { FormsModule, NgModel } from '@angular/forms';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import {
-  GIFT_BRANDS_REPLY,
-  GIFT_MODELS_REPLY,
-  GIFT_OFFERS_REPLY,
-  SHOWROOM_AREA_REPLY,
-  ZONE_LIST_REPLY,
-} from '../../backend/promo-reply-shapes';
+import { GIFT_BRANDS_REPLY, SHOWROOM_AREA_REPLY, ZONE_LIST_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
-import { DONE } from '../../backend/reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
-import type { GiftBrand, GiftItem, GiftModel, Id, NumberText, ShowroomAreaRow, ZoneRow } from '../../backend/types';
+import type { GiftBrand, GiftModel, Id, ShowroomAreaRow, ZoneRow } from '../../backend/types';
 import { DateField } from '../../common/date-field';
-import { checkForm, formValid, type FieldRule } from '../../common/form-checks';
+import { formValid, type FieldRule } from '../../common/form-checks';
 import { SearchablePicker, type PickerChange } from '../../common/picker';
-import { isPictureAddress } from '../../common/safe-url';
 import { ShopHeader } from '../../common/shop-header';
-import { firstError } from '../../common/token-refresh';
 import { DeviceIdentity } from '../../device/device-identity';
 import { RuntimePermissions } from '../../device/permissions';
 import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { APP_SETTINGS, AppSettings } from '../../root/settings';
-import { GIFT_RULES, asRecord, bandOfferGifts, claimBody, listOf, type GiftUserBase } from '../giftformnew19/gift-rules';
+import { GIFT_RULES, asRecord, bandOfferGifts, claimBody, listOf, type GiftOutcome, type GiftUserBase } from '../giftformnew19/gift-rules';
 import { ClaimThanks } from '../giftformnew19/thank-you';
-import { Pages } from '../pages';
+import { GiftClaimForm } from '../giftformnew19/gift-claim-form';
 
 export interface GiftformUser extends GiftUserBase {
   name?: string;
@@ -46,30 +37,14 @@ type Field = keyof GiftformUser;
   styleUrl: '../../common/promo-form.scss',
   imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, SearchablePicker, DateField, ShopHeader],
 })
-export class GiftformPage {
+export class GiftformPage extends GiftClaimForm<GiftformUser> {
   user: GiftformUser = {};
   readonly countryid = 99;
   statename: ZoneRow[] = [];
   ports: ShowroomAreaRow[] = [];
   showroomaddress: ShowroomAreaRow[] = [];
-  brands: GiftBrand[] = [];
-  models: GiftModel[] = [];
-  price: GiftItem[] = [];
-
-  brandid?: Id;
-  modelid?: Id;
-  modelprice?: NumberText;
-
-  inmodel = true;
-  pricespinner = false;
-  showprice = false;
-  shownoprice = false;
-  sending = false;
-
-  /** Bumped by each new choice, so a reply for an earlier one is dropped. */
+  /** Bumped by each new area, so a reply for an earlier one is dropped. */
   private addressLoad = 0;
-  private modelLoad = 0;
-  private offerLoad = 0;
 
   constructor(
     public navCtrl: NavCtrl,
@@ -80,9 +55,10 @@ export class GiftformPage {
     public service: TestProvider,
     public androidPermissions: RuntimePermissions,
     public uid: DeviceIdentity,
-    private readonly thanks: ClaimThanks,
-    @Inject(APP_SETTINGS) private readonly settings: AppSettings,
+    protected readonly thanks: ClaimThanks,
+    @Inject(APP_SETTINGS) protected readonly settings: AppSettings,
   ) {
+    super();
     service
       .getState(this.countryid)
       .pipe(usable(ZONE_LIST_REPLY))
@@ -149,83 +125,12 @@ export class GiftformPage {
       });
   }
 
-  onBrandChange(event: PickerChange): void {
-    const brand = event.value as unknown as GiftBrand;
-    this.brandid = brand.category_id;
-    this.models = [];
-    this.user.mobile_model = '';
-    this.modelid = this.modelprice = undefined;
-    this.clearGifts();
-    const load = ++this.modelLoad;
-    const loading = this.loadingCtrl.create();
-    void loading.present();
-    this.service
-      .getbrandmodel(brand.category_id)
-      .pipe(usable(GIFT_MODELS_REPLY))
-      .subscribe({
-        next: (reply) => {
-          void loading.dismiss();
-          if (load !== this.modelLoad) return;
-          this.models = listOf<GiftModel>(asRecord<{ models: unknown }>(reply)?.models);
-          this.inmodel = this.models.length > 0;
-        },
-        error: (failure: unknown) => {
-          void loading.dismiss();
-          console.debug('Gift models failed', failure);
-        },
-      });
+  /** Only the gifts of the offer whose price band holds the model's price. */
+  protected offerGifts(giftimages: unknown, model: GiftModel): GiftOutcome {
+    return bandOfferGifts(giftimages, model.price);
   }
 
-  onmodelChange(event: PickerChange): void {
-    const model = event.value as unknown as GiftModel;
-    this.modelid = model.id;
-    this.modelprice = model.price;
-    this.clearGifts();
-    this.pricespinner = true;
-    const load = this.offerLoad;
-    this.service
-      .getprice({ category_id: this.brandid as Id, product_id: model.id, product_price: model.price })
-      .pipe(usable(GIFT_OFFERS_REPLY))
-      .subscribe({
-        next: (reply) => {
-          if (load !== this.offerLoad) return;
-          this.pricespinner = false;
-          const outcome = bandOfferGifts(asRecord<{ giftimages: unknown }>(reply)?.giftimages, model.price);
-          this.price = outcome.kind === 'gifts' ? outcome.gifts : [];
-          this.showprice = outcome.kind === 'gifts';
-          this.shownoprice = outcome.kind === 'none';
-        },
-        error: (failure: unknown) => {
-          if (load !== this.offerLoad) return;
-          console.debug('Gift offers failed', failure);
-          this.pricespinner = false;
-        },
-      });
-  }
-
-  private clearGifts(): void {
-    this.offerLoad++;
-    this.price = [];
-    delete this.user.gift;
-    this.showprice = false;
-    this.shownoprice = false;
-    this.pricespinner = false;
-  }
-
-  chooseGift(item: GiftItem): void {
-    this.user.gift = item.giftname;
-    this.giftimage(item);
-  }
-
-  giftimage(gift: GiftItem): void {
-    void this.modalCtrl.create(Pages.HelpPage, { data: gift }).present();
-  }
-
-  picture(address: unknown): string | null {
-    return isPictureAddress(address, this.settings) ? address : null;
-  }
-
-  private rules(): Partial<Record<Field, FieldRule>> {
+  protected rules(): Partial<Record<Field, FieldRule>> {
     return {
       name: { required: 'Name is required.' },
       email: GIFT_RULES.email,
@@ -243,14 +148,6 @@ export class GiftformPage {
     };
   }
 
-  errors(): Partial<Record<Field, string>> {
-    return checkForm(this.user, this.rules());
-  }
-
-  shows(control: NgModel, message: string | undefined): boolean {
-    return !!message && (control.dirty || control.touched) === true;
-  }
-
   canSend(): boolean {
     return !this.sending && formValid(this.errors()) && !!asRecord(this.user.mobile_model);
   }
@@ -265,24 +162,7 @@ export class GiftformPage {
         state_id: asRecord<ZoneRow>(user.state)?.zone_id ?? '',
         imei,
       });
-      const loading = this.loadingCtrl.create();
-      void loading.present();
-      this.service
-        .gift(body)
-        .pipe(usable(DONE))
-        .subscribe({
-          next: () => {
-            void loading.dismiss();
-            this.sending = false;
-            void this.thanks.show(this.navCtrl);
-          },
-          error: (failure: unknown) => {
-            void loading.dismiss();
-            this.sending = false;
-            console.debug('Gift claim failed', failure);
-            this.refused(failure);
-          },
-        });
+      this.sendClaim(body);
     });
   }
 
@@ -293,10 +173,5 @@ export class GiftformPage {
     } catch {
       return '';
     }
-  }
-
-  private refused(failure: unknown): void {
-    const text = firstError(failure);
-    if (text) void this.alertCtrl.create({ header: 'Warning', subHeader: text, buttons: ['OK'] }).present();
   }
 }

@@ -1,0 +1,183 @@
+import type { NgModel } from '@angular/forms';
+import { GIFT_MODELS_REPLY, GIFT_OFFERS_REPLY } from '../../backend/promo-reply-shapes';
+import { usable } from '../../backend/reply-check';
+import { DONE } from '../../backend/reply-shapes';
+import type { TestProvider } from '../../backend/test-provider';
+import type { GiftBrand, GiftClaimBody, GiftItem, GiftModel, GiftPriceBody, Id, NumberText } from '../../backend/types';
+import { checkForm, type FieldRule } from '../../common/form-checks';
+import type { PickerChange } from '../../common/picker';
+import { isPictureAddress } from '../../common/safe-url';
+import { firstError } from '../../common/token-refresh';
+import type { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl } from '../../framework';
+import type { AppSettings } from '../../root/settings';
+import { Pages } from '../pages';
+import { asRecord, listOf, type GiftOutcome, type GiftUserBase } from './gift-rules';
+import type { ClaimThanks } from './thank-you';
+
+/**
+ * What both gift-claim forms share: the brand, model and gift choice, the checks' messages and
+ * sending the claim. Each form keeps its own showroom fields, rules and which gifts an offer gives.
+ */
+export abstract class GiftClaimForm<U extends GiftUserBase> {
+  abstract user: U;
+  abstract navCtrl: NavCtrl;
+  abstract alertCtrl: AlertCtrl;
+  abstract loadingCtrl: LoadingCtrl;
+  abstract modalCtrl: ModalCtrl;
+  abstract service: TestProvider;
+  protected abstract readonly thanks: ClaimThanks;
+  protected abstract readonly settings: AppSettings;
+
+  brands: GiftBrand[] = [];
+  models: GiftModel[] = [];
+  price: GiftItem[] = [];
+
+  brandid?: Id;
+  modelid?: Id;
+  modelprice?: NumberText;
+
+  inmodel = true;
+  pricespinner = false;
+  showprice = false;
+  shownoprice = false;
+  /** A claim is on its way: further taps do nothing. */
+  sending = false;
+
+  pricebasedgift?: GiftPriceBody;
+
+  /** Bumped by every brand or model choice, so a reply for an earlier choice is dropped. */
+  private offerLoad = 0;
+  private modelLoad = 0;
+
+  /** The gifts an offer reply gives for the chosen model. */
+  protected abstract offerGifts(giftimages: unknown, model: GiftModel): GiftOutcome;
+  /** The checks of the controls now shown. */
+  protected abstract rules(): Partial<Record<Extract<keyof U, string>, FieldRule>>;
+  /** A brand was chosen and its models are being fetched. */
+  protected modelsAsked(): void {
+    // The older form keeps its model picker up meanwhile.
+  }
+  /** The chosen brand's models came (true) or failed (false). */
+  protected modelsCame(_ok: boolean): void {
+    // The older form has nothing to show or hide.
+  }
+
+  onBrandChange(event: PickerChange): void {
+    const brand = event.value as unknown as GiftBrand;
+    this.brandid = brand.category_id;
+    this.modelsAsked();
+    this.models = [];
+    this.user.mobile_model = '';
+    this.modelid = this.modelprice = undefined;
+    this.clearGifts();
+    const load = ++this.modelLoad;
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    this.service
+      .getbrandmodel(brand.category_id)
+      .pipe(usable(GIFT_MODELS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (load !== this.modelLoad) return;
+          this.models = listOf<GiftModel>(asRecord<{ models: unknown }>(reply)?.models);
+          this.modelsCame(true);
+          this.inmodel = this.models.length > 0;
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          console.debug('Gift models failed', failure);
+          if (load === this.modelLoad) this.modelsCame(false);
+        },
+      });
+  }
+
+  onmodelChange(event: PickerChange): void {
+    const model = event.value as unknown as GiftModel;
+    this.modelid = model.id;
+    this.modelprice = model.price;
+    this.clearGifts();
+    this.pricespinner = true;
+    this.pricebasedgift = { category_id: this.brandid as Id, product_id: model.id, product_price: model.price };
+    const load = this.offerLoad;
+    this.service
+      .getprice(this.pricebasedgift)
+      .pipe(usable(GIFT_OFFERS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          if (load !== this.offerLoad) return;
+          this.pricespinner = false;
+          const outcome = this.offerGifts(asRecord<{ giftimages: unknown }>(reply)?.giftimages, model);
+          this.price = outcome.kind === 'gifts' ? outcome.gifts : [];
+          this.showprice = outcome.kind === 'gifts';
+          this.shownoprice = outcome.kind === 'none';
+        },
+        error: (failure: unknown) => {
+          if (load !== this.offerLoad) return;
+          console.debug('Gift offers failed', failure);
+          this.pricespinner = false;
+        },
+      });
+  }
+
+  /** A new brand or model: the gifts, the chosen one and any offer on its way belong to the old one. */
+  private clearGifts(): void {
+    this.offerLoad++;
+    this.price = [];
+    delete this.user.gift;
+    this.showprice = false;
+    this.shownoprice = false;
+    this.pricespinner = false;
+  }
+
+  chooseGift(item: GiftItem): void {
+    this.user.gift = item.giftname;
+    this.giftimage(item);
+  }
+
+  giftimage(gift: GiftItem): void {
+    void this.modalCtrl.create(Pages.HelpPage, { data: gift }).present();
+  }
+
+  picture(address: unknown): string | null {
+    return isPictureAddress(address, this.settings) ? address : null;
+  }
+
+  errors(): Partial<Record<Extract<keyof U, string>, string>> {
+    return checkForm(this.user, this.rules());
+  }
+
+  /** A message shows once the customer has changed or left its control. */
+  shows(control: NgModel, message: string | undefined): boolean {
+    return !!message && (control.dirty || control.touched) === true;
+  }
+
+  /** Sends a claim; on success the thanks show, on refusal the backend's reason. */
+  protected sendClaim(body: GiftClaimBody): void {
+    this.sending = true;
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    this.service
+      .gift(body)
+      .pipe(usable(DONE))
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          this.sending = false;
+          void this.thanks.show(this.navCtrl);
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          this.sending = false;
+          console.debug('Gift claim failed', failure);
+          this.refused(failure);
+        },
+      });
+  }
+
+  /** The backend's own reason, when it gives one; the form stays as filled. */
+  private refused(failure: unknown): void {
+    const text = firstError(failure);
+    if (text) void this.alertCtrl.create({ header: 'Warning', subHeader: text, buttons: ['OK'] }).present();
+  }
+}
