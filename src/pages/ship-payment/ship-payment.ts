@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiAddress } from '../../backend/api-address';
 import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
-import type { ShippingChoiceBody, TotalsLine } from '../../backend/types';
+import type { TotalsLine } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { KeysPipe } from '../../common/keys.pipe';
 import { BadReply, usable } from '../../backend/reply-check';
@@ -26,6 +26,7 @@ import { firstError } from '../../common/token-refresh';
 import { AlertCtrl, App, Events, LoadingCtrl, NavCtrl, ToastCtrl, ViewCtrl } from '../../framework';
 import type { OverlayHandle } from '../../framework';
 import { Pages } from '../pages';
+import { ShippingChoice } from './shipping-choice';
 import { cartOf, dataOf, isEmptyList, isSuccess } from '../cart/cart-rules';
 import { leaveCheckout } from '../cart/leave-checkout';
 import {
@@ -68,14 +69,7 @@ const NO_SHIPPING = 'No shipping method is available for this order.';
     DiscountPanels,
   ],
 })
-export class ShipPaymentPage {
-  shippingtype?: ShippingMethodsRecord;
-  incost?: boolean;
-  myString?: boolean;
-  selecttype?: string;
-  comment?: string;
-  shipcontents?: ShippingChoiceBody;
-  count = 0;
+export class ShipPaymentPage extends ShippingChoice {
   successsetship = false;
   showfailed = false;
   /** Disables "PAY" until the current payment choice is confirmed. */
@@ -85,8 +79,6 @@ export class ShipPaymentPage {
   paymentselect?: string;
   isChecked?: unknown;
   cartTotal?: TotalsLine[];
-  /** Shown when a reply left the customer without something to choose. */
-  shipMessage?: string;
   placing = false;
   private placed = false;
 
@@ -97,7 +89,6 @@ export class ShipPaymentPage {
   private shipLoad = 0;
   private payLoad = 0;
   private cartLoad = 0;
-  private choice = 0;
 
   constructor(
     public navCtrl: NavCtrl,
@@ -109,6 +100,7 @@ export class ShipPaymentPage {
     public service: TestProvider,
     public datas: DataProvider,
   ) {
+    super();
     this.shippingMethod();
     events.subscribe('order:shippingfailed', () => (this.showfailed = true));
   }
@@ -149,48 +141,12 @@ export class ShipPaymentPage {
       });
   }
 
-  /** A quote was chosen: it is sent at once, with one retry when the request fails. */
-  goshiptype(code: string | undefined, comment: string | undefined): void {
-    if (!code) return;
-    const choice = ++this.choice;
-    // The failure count belongs to this choice alone.
-    this.count = 0;
-    const body: ShippingChoiceBody = { shipping_method: code, comment: commentText(comment) };
-    this.shipcontents = body;
-    const loading = this.loadingCtrl.create({ message: 'Wait for few seconds...' });
-    void loading.present();
-    const send = (retry: boolean) =>
-      this.datas.setshipmethod(body).subscribe({
-        next: (reply) => {
-          void loading.dismiss();
-          if (choice !== this.choice) return;
-          if (isSuccess(reply)) {
-            this.successsetship = true;
-            this.gopaymentfunction();
-          } else {
-            this.toastCtrl.show(firstError({ error: reply }) ?? 'Try again');
-          }
-        },
-        error: () => {
-          if (choice !== this.choice) {
-            void loading.dismiss();
-            return;
-          }
-          this.count += 1;
-          if (!retry) {
-            send(true);
-            return;
-          }
-          this.countcheck();
-          void loading.dismiss();
-        },
-      });
-    send(false);
+  protected shippingTaken(): void {
+    this.successsetship = true;
+    this.gopaymentfunction();
   }
 
-  countcheck(): void {
-    if (this.count < 2) return;
-    this.toastCtrl.show('order Failed', { duration: 1000 });
+  protected shippingFailed(): void {
     this.events.publish('order:shippingfailed', Date.now());
   }
 

@@ -15,15 +15,15 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataProvider } from '../../backend/data-provider';
-import type { ShippingChoiceBody } from '../../backend/types';
 import { KeysPipe } from '../../common/keys.pipe';
 import { usable } from '../../backend/reply-check';
 import { SHIPPING_METHODS_REPLY } from '../../backend/reply-shapes';
 import { firstError } from '../../common/token-refresh';
 import { LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
-import { dataOf, isSuccess } from '../cart/cart-rules';
-import { ShippingMethodsRecord, commentText, keyedRecords, zeroCostTest } from '../ship-payment/checkout-rules';
+import { ShippingChoice } from '../ship-payment/shipping-choice';
+import { dataOf } from '../cart/cart-rules';
+import { ShippingMethodsRecord, keyedRecords, zeroCostTest } from '../ship-payment/checkout-rules';
 import { ProgressStrip } from '../ship-payment/progress-strip';
 
 /** The older checkout's shipping step; no page opens it. */
@@ -51,19 +51,9 @@ import { ProgressStrip } from '../ship-payment/progress-strip';
     ProgressStrip,
   ],
 })
-export class ShippiningPage {
-  shippingtype?: ShippingMethodsRecord;
-  incost?: boolean;
-  myString?: boolean;
-  selecttype?: string;
-  comment?: string;
+export class ShippiningPage extends ShippingChoice {
   /** CONTINUE stays disabled while true: no shipping method has been taken yet. */
   successsetship = true;
-  count = 0;
-  shipcontents?: ShippingChoiceBody;
-  shipMessage?: string;
-
-  private choice = 0;
 
   constructor(
     public navCtrl: NavCtrl,
@@ -72,6 +62,7 @@ export class ShippiningPage {
     public modalCtrl: ModalCtrl,
     public datas: DataProvider,
   ) {
+    super();
     this.successsetship = true;
     this.count = 0;
     this.shippingMethod();
@@ -107,40 +98,11 @@ export class ShippiningPage {
       });
   }
 
-  goshiptype(code: string | undefined, comment: string | undefined): void {
-    if (!code) return;
-    const choice = ++this.choice;
-    this.count = 0;
-    const body: ShippingChoiceBody = { shipping_method: code, comment: commentText(comment) };
-    this.shipcontents = body;
-    const loading = this.loadingCtrl.create({ message: 'Wait for few seconds...' });
-    void loading.present();
-    const send = (retry: boolean) =>
-      this.datas.setshipmethod(body).subscribe({
-        next: (reply) => {
-          void loading.dismiss();
-          if (choice !== this.choice) return;
-          if (isSuccess(reply)) this.successsetship = false;
-          else this.toastCtrl.show(firstError({ error: reply }) ?? 'Try again');
-        },
-        error: () => {
-          if (choice === this.choice) {
-            this.count += 1;
-            if (!retry) {
-              send(true);
-              return;
-            }
-            this.countcheck();
-          }
-          void loading.dismiss();
-        },
-      });
-    send(false);
+  protected shippingTaken(): void {
+    this.successsetship = false;
   }
 
-  countcheck(): void {
-    if (this.count < 2) return;
-    this.toastCtrl.show('order Failed', { duration: 1000 });
+  protected shippingFailed(): void {
     void this.modalCtrl.create(Pages.CartPage).present();
   }
 
