@@ -28,8 +28,16 @@ import { AlertCtrl, Events, LoadingCtrl, NavCtrl } from '../../framework';
 import type { OverlayHandle } from '../../framework';
 import { InAppBrowser } from '../../device/in-app-browser';
 import { Pages } from '../pages';
-import { cartOf, dataOf, isEmptyList, isSuccess } from '../cart/cart-rules';
-import { HOSTED_METHOD, PaymentMethodsRecord, agreeFlag, commentText, keyedRecords, orderIdText } from '../ship-payment/checkout-rules';
+import { dataOf, isSuccess } from '../cart/cart-rules';
+import {
+  HOSTED_METHOD,
+  cartTotalsOf,
+  PaymentMethodsRecord,
+  agreeFlag,
+  commentText,
+  keyedRecords,
+  orderIdText,
+} from '../ship-payment/checkout-rules';
 import { DiscountPanels } from '../ship-payment/discount-panels';
 import { HostedPayment } from '../ship-payment/hosted-payment';
 import { ProgressStrip } from '../ship-payment/progress-strip';
@@ -174,12 +182,8 @@ export class PaymentPage {
     this.service.getcartDetails().subscribe({
       next: (reply) => {
         if (load !== this.cartLoad) return;
-        const data = dataOf(reply);
-        if (isEmptyList(data)) this.cartTotal = [];
-        else {
-          const cart = cartOf(data);
-          if (cart) this.cartTotal = cart.totals;
-        }
+        const totals = cartTotalsOf(reply);
+        if (totals) this.cartTotal = totals;
       },
       error: (failure: unknown) => console.debug('Totals read failed', failure),
     });

@@ -1,4 +1,4 @@
-import { commentText, orderIdText, zeroCostTest } from './checkout-rules';
+import { cartTotalsOf, commentText, orderIdText, zeroCostTest } from './checkout-rules';
 
 const quote = (title: string, cost: unknown) => ({ quote: { q: { code: 'c', title, text: '', cost } } });
 
@@ -34,5 +34,16 @@ describe('checkout rules', () => {
     [NaN, undefined],
   ])('order id %j counts as %j', (id, text) => {
     expect(orderIdText(id)).toBe(text);
+  });
+
+  const line = { title: 'Total', text: '₹100' };
+  it.each([
+    ['a cart brings its totals', { data: { products: [], totals: [line] } }, [line]],
+    ['a cart without totals brings none', { data: { products: [] } }, []],
+    ['an emptied cart brings none', { data: [] }, []],
+    ['no cart leaves the totals as they were', { data: { error: 'x' } }, undefined],
+    ['no data leaves the totals as they were', {}, undefined],
+  ])('cart totals: %s', (_name, reply, expected) => {
+    expect(cartTotalsOf(reply)).toEqual(expected);
   });
 });

@@ -27,10 +27,11 @@ import { AlertCtrl, App, Events, LoadingCtrl, NavCtrl, ToastCtrl, ViewCtrl } fro
 import type { OverlayHandle } from '../../framework';
 import { Pages } from '../pages';
 import { ShippingChoice } from './shipping-choice';
-import { cartOf, dataOf, isEmptyList, isSuccess } from '../cart/cart-rules';
+import { dataOf, isSuccess } from '../cart/cart-rules';
 import { leaveCheckout } from '../cart/leave-checkout';
 import {
   HOSTED_METHOD,
+  cartTotalsOf,
   PaymentMethodsRecord,
   ShippingMethodsRecord,
   agreeFlag,
@@ -253,12 +254,8 @@ export class ShipPaymentPage extends ShippingChoice {
     this.service.getcartDetails().subscribe({
       next: (reply) => {
         if (load !== this.cartLoad) return;
-        const data = dataOf(reply);
-        if (isEmptyList(data)) this.cartTotal = [];
-        else {
-          const cart = cartOf(data);
-          if (cart) this.cartTotal = cart.totals;
-        }
+        const totals = cartTotalsOf(reply);
+        if (totals) this.cartTotal = totals;
       },
       error: (failure: unknown) => {
         if (load === this.cartLoad) console.debug('Totals read failed', failure);
