@@ -171,3 +171,31 @@ describe.each([
     expect(page.errors()).toEqual({ [field]: message });
   });
 });
+
+describe('contest fields on the page', () => {
+  it.each([
+    ['CashbackPage', CashbackPage, ['Email Id', 'IMEI No']],
+    ['FeedbackPage', FeedbackPage, ['IMEI No', 'Email Id']],
+  ] as [string, Type<FeedbackContestForm>, string[]][])('%s shows Email Id and IMEI No in its own order', (_name, pageClass, order) => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestBackend(),
+        provideIonicAngular({ animated: false }),
+        { provide: NavCtrl, useValue: { setRoot: vi.fn(async () => true) } },
+        { provide: SimReader, useValue: { getSimInfo: () => new Promise(() => undefined) } },
+        { provide: DeviceIdentity, useValue: { getImei: async () => '111111111111111' } },
+        { provide: RuntimePermissions, useValue: { ensure: async () => true } },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(pageClass);
+    http.expectOne(SHOWROOMS).flush({ data: ROWS, showroomcount: 2 });
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const shown = [...host.querySelectorAll('ion-input')].map((input) => input.getAttribute('placeholder'));
+    expect(shown.filter((text) => order.includes(text ?? ''))).toEqual(order);
+    expect(host.querySelectorAll('ion-input[name="email"]')).toHaveLength(1);
+    expect(host.querySelectorAll('ion-input[name="imei"]')).toHaveLength(1);
+    http.verify();
+  });
+});

@@ -1,5 +1,12 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Directive } from '@angular/core';
-import { NgModel } from '@angular/forms';
+import { FormsModule, NgModel } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DataProvider } from '../../backend/data-provider';
 import { SHOWROOM_LIST_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
@@ -8,12 +15,29 @@ import { TestProvider } from '../../backend/test-provider';
 import type { FeedbackBody, ShowroomRow } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { SHOP_EMAIL, standardEmail, checkForm, fieldText, formValid, type FieldRule } from '../../common/form-checks';
-import type { PickerChange } from '../../common/picker';
+import { DateField } from '../../common/date-field';
+import { SearchablePicker, type PickerChange } from '../../common/picker';
+import { ShopHeader } from '../../common/shop-header';
 import { rowsOfShowroom, showroomRows, withJoinedAddress } from '../../common/showroom-list';
 import { DeviceIdentity } from '../../device/device-identity';
 import { RuntimePermissions } from '../../device/permissions';
 import { SimReader } from '../../device/sim';
 import { AlertCtrl, LoadingCtrl, NavCtrl, ToastCtrl, type Page } from '../../framework';
+
+/** What the contest's template uses; both contest pages render it. */
+export const FEEDBACK_CONTEST_IMPORTS = [
+  FormsModule,
+  NgTemplateOutlet,
+  IonContent,
+  IonList,
+  IonItem,
+  IonInput,
+  IonTextarea,
+  IonButton,
+  SearchablePicker,
+  DateField,
+  ShopHeader,
+];
 
 export interface FeedbackUser {
   name?: string;

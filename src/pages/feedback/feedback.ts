@@ -1,30 +1,20 @@
 import { Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
 import { WebStorage } from '../../backend/web-storage';
-import { DateField } from '../../common/date-field';
-import { SearchablePicker } from '../../common/picker';
-import { ShopHeader } from '../../common/shop-header';
 import { DeviceIdentity } from '../../device/device-identity';
 import { RuntimePermissions } from '../../device/permissions';
 import { SimReader } from '../../device/sim';
 import { AlertCtrl, LoadingCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
-import { FeedbackContestForm } from '../cashback/feedback-contest';
+import { FEEDBACK_CONTEST_IMPORTS, FeedbackContestForm } from '../cashback/feedback-contest';
 
 /** The older form of the feedback contest, opened only by its link. */
 @Component({
   selector: 'page-feedback',
   templateUrl: '../cashback/feedback-contest.html',
   styleUrl: '../../common/promo-form.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, SearchablePicker, DateField, ShopHeader],
+  imports: FEEDBACK_CONTEST_IMPORTS,
 })
 export class FeedbackPage extends FeedbackContestForm {
   protected readonly pageName = 'FeedbackPage';
