@@ -10,7 +10,6 @@ import { GIFT_BRANDS_REPLY, SHOWROOM_AREA_REPLY, ZONE_LIST_REPLY } from '../../b
 import { usable } from '../../backend/reply-check';
 import { TestProvider } from '../../backend/test-provider';
 import type { GiftBrand, GiftModel, Id, ShowroomAreaRow, ZoneRow } from '../../backend/types';
-import { DateField } from '../../common/date-field';
 import { formValid, type FieldRule } from '../../common/form-checks';
 import { SearchablePicker, type PickerChange } from '../../common/picker';
 import { ShopHeader } from '../../common/shop-header';
@@ -19,6 +18,7 @@ import { RuntimePermissions } from '../../device/permissions';
 import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { APP_SETTINGS, AppSettings } from '../../root/settings';
 import { GIFT_RULES, asRecord, bandOfferGifts, claimBody, listOf, type GiftOutcome, type GiftUserBase } from '../giftformnew19/gift-rules';
+import { GiftContactFields } from '../giftformnew19/gift-contact-fields';
 import { ClaimThanks } from '../giftformnew19/thank-you';
 import { GiftClaimForm } from '../giftformnew19/gift-claim-form';
 
@@ -35,7 +35,7 @@ type Field = keyof GiftformUser;
   selector: 'page-giftform',
   templateUrl: './giftform.html',
   styleUrl: '../../common/promo-form.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, SearchablePicker, DateField, ShopHeader],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, SearchablePicker, ShopHeader, GiftContactFields],
 })
 export class GiftformPage extends GiftClaimForm<GiftformUser> {
   user: GiftformUser = {};

@@ -11,7 +11,7 @@ import { firstError } from '../../common/token-refresh';
 import type { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl } from '../../framework';
 import type { AppSettings } from '../../root/settings';
 import { Pages } from '../pages';
-import { asRecord, listOf, type GiftOutcome, type GiftUserBase } from './gift-rules';
+import { asRecord, listOf, messageShows, type GiftOutcome, type GiftUserBase } from './gift-rules';
 import type { ClaimThanks } from './thank-you';
 
 /**
@@ -149,7 +149,7 @@ export abstract class GiftClaimForm<U extends GiftUserBase> {
 
   /** A message shows once the customer has changed or left its control. */
   shows(control: NgModel, message: string | undefined): boolean {
-    return !!message && (control.dirty || control.touched) === true;
+    return messageShows(control, message);
   }
 
   /** Sends a claim; on success the thanks show, on refusal the backend's reason. */

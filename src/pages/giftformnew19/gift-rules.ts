@@ -16,6 +16,11 @@ export interface GiftUserBase {
   gift?: string;
 }
 
+/** A message shows once the customer has changed or left its control. */
+export function messageShows(control: { dirty: boolean | null; touched: boolean | null }, message: string | undefined): boolean {
+  return !!message && (control.dirty || control.touched) === true;
+}
+
 /** The checks the two gift forms share, keyed by form field. */
 export const GIFT_RULES = {
   email: { required: 'Email is required.', invalid: 'Email is not valid.', pattern: SHOP_EMAIL },

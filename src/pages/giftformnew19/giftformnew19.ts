@@ -12,7 +12,6 @@ import { usable } from '../../backend/reply-check';
 import { TestProvider } from '../../backend/test-provider';
 import type { GiftBrand, Id, ShowroomRow } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
-import { DateField } from '../../common/date-field';
 import { formValid, type FieldRule } from '../../common/form-checks';
 import { SearchablePicker, type PickerChange } from '../../common/picker';
 import { ShopHeader } from '../../common/shop-header';
@@ -22,6 +21,7 @@ import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../fra
 import { APP_SETTINGS, AppSettings } from '../../root/settings';
 import { GiftClaimForm } from './gift-claim-form';
 import { GIFT_RULES, asRecord, claimBody, firstOfferGifts, listOf, type GiftOutcome, type GiftUserBase } from './gift-rules';
+import { GiftContactFields } from './gift-contact-fields';
 import { ClaimThanks } from './thank-you';
 
 export interface Giftformnew19User extends GiftUserBase {
@@ -37,7 +37,7 @@ type Field = keyof Giftformnew19User;
   selector: 'page-giftformnew19',
   templateUrl: './giftformnew19.html',
   styleUrl: '../../common/promo-form.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, SearchablePicker, DateField, ShopHeader],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, SearchablePicker, ShopHeader, GiftContactFields],
 })
 export class Giftformnew19Page extends GiftClaimForm<Giftformnew19User> {
   user: Giftformnew19User = {};
