@@ -7,10 +7,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,7 +16,6 @@ import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
 import type { TotalsLine } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
-import { KeysPipe } from '../../common/keys.pipe';
 import { watchConnection } from '../../common/offline-block';
 import { usable } from '../../backend/reply-check';
 import { ORDER_CONFIRMED_REPLY, PAYMENT_METHODS_REPLY } from '../../backend/reply-shapes';
@@ -28,6 +24,7 @@ import { AlertCtrl, Events, LoadingCtrl, NavCtrl } from '../../framework';
 import type { OverlayHandle } from '../../framework';
 import { InAppBrowser } from '../../device/in-app-browser';
 import { Pages } from '../pages';
+import { PaymentMethodsCard } from '../ship-payment/method-cards';
 import { dataOf, isSuccess } from '../cart/cart-rules';
 import {
   HOSTED_METHOD,
@@ -48,8 +45,8 @@ import { ProgressStrip } from '../ship-payment/progress-strip';
   templateUrl: './payment.html',
   styleUrl: '../ship-payment/ship-payment.scss',
   imports: [
+    PaymentMethodsCard,
     FormsModule,
-    KeysPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -58,9 +55,6 @@ import { ProgressStrip } from '../ship-payment/progress-strip';
     IonTitle,
     IonContent,
     IonCard,
-    IonRadioGroup,
-    IonRadio,
-    IonItem,
     IonTextarea,
     IonFooter,
     IonButton,

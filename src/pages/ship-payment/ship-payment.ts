@@ -6,10 +6,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -19,13 +16,13 @@ import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
 import type { TotalsLine } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
-import { KeysPipe } from '../../common/keys.pipe';
 import { BadReply, usable } from '../../backend/reply-check';
 import { ORDER_CONFIRMED_REPLY, PAYMENT_METHODS_REPLY, SHIPPING_METHODS_REPLY } from '../../backend/reply-shapes';
 import { firstError } from '../../common/token-refresh';
 import { AlertCtrl, App, Events, LoadingCtrl, NavCtrl, ToastCtrl, ViewCtrl } from '../../framework';
 import type { OverlayHandle } from '../../framework';
 import { Pages } from '../pages';
+import { PaymentMethodsCard, ShippingMethodsCard } from './method-cards';
 import { ShippingChoice } from './shipping-choice';
 import { dataOf, isSuccess } from '../cart/cart-rules';
 import { leaveCheckout } from '../cart/leave-checkout';
@@ -51,8 +48,9 @@ const NO_SHIPPING = 'No shipping method is available for this order.';
   templateUrl: './ship-payment.html',
   styleUrl: './ship-payment.scss',
   imports: [
+    ShippingMethodsCard,
+    PaymentMethodsCard,
     FormsModule,
-    KeysPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -61,9 +59,6 @@ const NO_SHIPPING = 'No shipping method is available for this order.';
     IonButton,
     IonContent,
     IonCard,
-    IonRadioGroup,
-    IonRadio,
-    IonItem,
     IonSpinner,
     IonTextarea,
     IonFooter,

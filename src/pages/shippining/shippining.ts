@@ -7,20 +7,17 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataProvider } from '../../backend/data-provider';
-import { KeysPipe } from '../../common/keys.pipe';
 import { usable } from '../../backend/reply-check';
 import { SHIPPING_METHODS_REPLY } from '../../backend/reply-shapes';
 import { firstError } from '../../common/token-refresh';
 import { LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
+import { ShippingMethodsCard } from '../ship-payment/method-cards';
 import { ShippingChoice } from '../ship-payment/shipping-choice';
 import { dataOf } from '../cart/cart-rules';
 import { ShippingMethodsRecord, keyedRecords, zeroCostTest } from '../ship-payment/checkout-rules';
@@ -32,8 +29,8 @@ import { ProgressStrip } from '../ship-payment/progress-strip';
   templateUrl: './shippining.html',
   styleUrl: '../ship-payment/ship-payment.scss',
   imports: [
+    ShippingMethodsCard,
     FormsModule,
-    KeysPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,9 +39,6 @@ import { ProgressStrip } from '../ship-payment/progress-strip';
     IonTitle,
     IonContent,
     IonCard,
-    IonRadioGroup,
-    IonRadio,
-    IonItem,
     IonTextarea,
     IonFooter,
     IonButton,
