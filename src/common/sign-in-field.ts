@@ -51,24 +51,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
       </div>
     }
   `,
-  styles: `
-    :host {
-      display: contents;
-    }
-    .field-warnings {
-      padding: 2px 16px 6px;
-      text-align: right;
-      p {
-        margin: 0;
-        font-size: 0.8rem;
-        color: var(--ion-color-danger, #c5000f);
-      }
-    }
-    .eye {
-      font-size: 1.4rem;
-      cursor: pointer;
-    }
-  `,
+  styleUrl: './sign-in-field.scss',
   // An unset pattern or length leaves its validator off (Angular's validators skip null and
   // undefined, though their input types leave it out), as if the attribute were not there.
   imports: [FormsModule, IonItem, IonInput, IonIcon],
