@@ -317,12 +317,6 @@ describe('catalogue lists', () => {
     const target = page.locator('page-compareproduct');
     await target.waitFor();
     await eventually(async () => {
-      const placeholder = target.locator('.placeholder-params');
-      if (await placeholder.count()) {
-        const params = await placeholder.innerText();
-        const datas = (JSON.parse(params) as { datas: { id: number }[] }).datas.map((d) => String(d.id));
-        return datas.join() === [a.id, b.id].join();
-      }
       const compared = (await h.requests()).find((r) => r.route === 'feed/rest_api/compare');
       return compared && [a.id, b.id].every((id) => compared.query['ids']?.split(',').includes(id));
     }, 'comparison of the two picked products');

@@ -21,20 +21,10 @@ describe('home and merchandising', () => {
 
   const feedRequests = async (path = FEED) => (await h.requests()).filter((r) => r.path === path);
 
-  /** A list page opened with these parameters: the stand-in placeholder shows them, the real page asks for them. */
+  /** A list page opened with these parameters: the page asks the backend for them. */
   async function opened(page: Page, selector: string, params: Record<string, string>, asked: (r: LoggedRequest) => boolean) {
     await page.locator(selector).waitFor();
-    await eventually(
-      async () => {
-        const placeholder = page.locator(`${selector} .placeholder-params`);
-        if (await placeholder.count()) {
-          const shown = JSON.parse(await placeholder.innerText()) as Record<string, unknown>;
-          return Object.entries(params).every(([k, v]) => String(shown[k]) === v);
-        }
-        return (await h.requests()).some(asked);
-      },
-      `${selector} opened with ${JSON.stringify(params)}`,
-    );
+    await eventually(async () => (await h.requests()).some(asked), `${selector} opened with ${JSON.stringify(params)}`);
   }
 
   /** The home page on a first start, or on a start with the token stored by the first. */

@@ -38,10 +38,9 @@ export class WindowEvents {
 }
 
 /**
- * Opens an address over the app. On a phone the browser plugin shows it in an
- * in-app browser; in a plain browser it shows in a frame over the app (see
- * FrameWindow). Callers check the address first: this layer opens whatever it is
- * handed.
+ * Opens an address over the app. On a phone the in-app browser plugin shows it;
+ * in a plain browser it shows in a frame over the app (see FrameWindow). Callers
+ * check the address first: this layer opens whatever it is handed.
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
@@ -103,22 +102,31 @@ interface FrameHandle extends BrowserWindow {
 }
 
 /**
- * The browser plugin reports only the first page's load and the exit, so load
- * stops carry the opened address.
+ * On a phone the address opens in the in-app browser plugin's web view, which
+ * reports each finished navigation with its address.
  */
 function nativeWindow(url: string, events: WindowEvents): BrowserWindow {
+  // The plugin is off the start path: it loads with the first window.
+  const plugin = import('@capacitor/inappbrowser');
   const handles = [
-    Browser.addListener('browserPageLoaded', () => events.emit({ type: 'loadstop', url })),
-    Browser.addListener('browserFinished', () => {
-      events.emit({ type: 'exit' });
-      handles.forEach((handle) => void handle.then((h) => h.remove()));
-    }),
+    plugin.then(({ InAppBrowser }) =>
+      InAppBrowser.addListener('browserPageNavigationCompleted', (data) => events.emit({ type: 'loadstop', url: data.url ?? '' })),
+    ),
+    plugin.then(({ InAppBrowser }) =>
+      InAppBrowser.addListener('browserClosed', () => {
+        events.emit({ type: 'exit' });
+        handles.forEach((handle) => void handle.then((h) => h.remove()));
+      }),
+    ),
   ];
   events.emit({ type: 'loadstart', url });
-  void Browser.open({ url });
+  void Promise.all(handles)
+    .then(() => plugin)
+    .then(({ InAppBrowser, DefaultWebViewOptions }) => InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions }))
+    .catch(() => events.emit({ type: 'exit' }));
   return {
     on: (type, handler) => events.on(type, handler),
-    close: () => void Browser.close().catch(() => undefined),
+    close: () => void plugin.then(({ InAppBrowser }) => InAppBrowser.close()).catch(() => undefined),
     get closed() {
       return events.closed;
     },
