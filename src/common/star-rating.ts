@@ -4,30 +4,54 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 
+/** The icons as mask images; a mask takes no class styles, so the outline's stroke is spelt out. */
+const MASKS: Record<string, string> = Object.fromEntries(
+  Object.entries({ star, 'star-half': starHalf, 'star-outline': starOutline }).map(([name, svg]) => [
+    name,
+    `url("${svg.replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke='black' stroke-width='32'")}")`,
+  ]),
+);
+
 /** Five stars: read-only in lists, tappable (and a form control) in the review form. */
 @Component({
   selector: 'app-star-rating',
   template: `
-    <span class="stars" [class.editable]="!readonly()" role="img" [attr.aria-label]="label()">
-      @for (n of stars; track n) {
-        <!-- Read-only stars are no controls, so a tap goes on to whatever holds them. -->
-        @if (readonly()) {
-          <span class="star"><ion-icon [name]="icon(n)" /></span>
-        } @else {
+    @if (readonly()) {
+      <!-- One element drawn from masks: lists show many of these, and five icons a card cost
+           more than the rest of the card. Not a control, so a tap goes on to whatever holds it. -->
+      <span class="stars shown" role="img" [attr.aria-label]="label()" [style.--star-masks]="masks()"></span>
+    } @else {
+      <span class="stars editable" role="img" [attr.aria-label]="label()">
+        @for (n of stars; track n) {
           <button type="button" (click)="pick(n)" [attr.aria-label]="n + ' stars'">
             <ion-icon [name]="icon(n)" />
           </button>
         }
-      }
-    </span>
+      </span>
+    }
   `,
   styles: `
     .stars {
       display: inline-flex;
       color: #f5a623;
     }
-    button,
-    .star {
+    .shown {
+      width: 80px;
+      height: 17px;
+      /* Sits on the line where the icons' row did, so the card keeps its height. */
+      vertical-align: -3px;
+      background: currentColor;
+      mask-image: var(--star-masks);
+      mask-size: 14px 14px;
+      mask-repeat: no-repeat;
+      mask-position:
+        1px 0,
+        17px 0,
+        33px 0,
+        49px 0,
+        65px 0;
+    }
+    button {
       background: none;
       border: 0;
       padding: 0 1px;
@@ -60,6 +84,10 @@ export class StarRating implements ControlValueAccessor {
   icon(n: number): string {
     const v = this.value();
     return v >= n ? 'star' : v >= n - 0.5 ? 'star-half' : 'star-outline';
+  }
+
+  masks(): string {
+    return this.stars.map((n) => MASKS[this.icon(n)]).join(', ');
   }
 
   label(): string {

@@ -2,13 +2,10 @@ import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
 import type { CountryRow, Id, RegisterBody, ZoneRow } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
@@ -16,6 +13,7 @@ import { type PickerChange, SearchablePicker } from '../../common/picker';
 import { ShopHeader } from '../../common/shop-header';
 import { SignInSuccess, replyError, succeeded } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
+import { SignInField } from '../../common/sign-in-field';
 import { AlertCtrl, App, Events, LoadingCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { EMAIL_PATTERN, PASSWORD_PATTERN } from '../newlogin/sign-in-rules';
 import { Pages } from '../pages';
@@ -26,7 +24,7 @@ import { type RegistrationForm, registrationBody } from './registration-rules';
   selector: 'page-createaccount',
   templateUrl: './createaccount.html',
   styleUrl: './createaccount.scss',
-  imports: [FormsModule, IonContent, IonList, IonListHeader, IonItem, IonInput, IonIcon, IonButton, SearchablePicker, ShopHeader],
+  imports: [FormsModule, IonContent, IonList, IonListHeader, IonItem, IonInput, IonButton, SearchablePicker, ShopHeader, SignInField],
 })
 export class CreateaccountPage {
   readonly emailPattern = EMAIL_PATTERN;
@@ -39,10 +37,6 @@ export class CreateaccountPage {
   stateId?: Id;
   user: RegistrationForm = {};
   request: { statename?: ZoneRow | '' } = {};
-  type: 'password' | 'text' = 'password';
-  ctype: 'password' | 'text' = 'password';
-  showPass = false;
-  showconfirmpass = false;
   registerData?: RegisterBody;
   errorMessage?: string;
   private zoneLoad = 0;
@@ -59,7 +53,6 @@ export class CreateaccountPage {
     private readonly storage: WebStorage,
     private readonly signIn: SignInSuccess,
   ) {
-    addIcons({ eyeOffOutline, eyeOutline });
     this.keyword = navParams.get('data');
     console.debug('Registration keyword', this.keyword);
     const given = navParams.get<CountryRow[] | null | undefined>('countrydata');
@@ -136,15 +129,5 @@ export class CreateaccountPage {
 
   login(): void {
     void this.app.getRootNav().setRoot(Pages.NewloginPage, { data: this.keyword });
-  }
-
-  showPassword(): void {
-    this.showPass = !this.showPass;
-    this.type = this.showPass ? 'text' : 'password';
-  }
-
-  showConfirmPassword(): void {
-    this.showconfirmpass = !this.showconfirmpass;
-    this.ctype = this.showconfirmpass ? 'text' : 'password';
   }
 }

@@ -3,8 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
@@ -13,6 +11,7 @@ import type { ForgotPasswordBody } from '../../backend/types';
 import { ModalHeader } from '../../common/modal-header';
 import { replyError, succeeded } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
+import { SignInField } from '../../common/sign-in-field';
 import { LoadingCtrl, ModalCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
 import { EMAIL_PATTERN, classifyTyped } from '../newlogin/sign-in-rules';
 import { Pages } from '../pages';
@@ -22,7 +21,7 @@ import { Pages } from '../pages';
   selector: 'page-forgetpassword',
   templateUrl: './forgetpassword.html',
   styleUrl: './forgetpassword.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, ModalHeader],
+  imports: [FormsModule, IonContent, IonList, IonButton, IonIcon, ModalHeader, SignInField],
 })
 export class ForgetpasswordPage {
   readonly emailPattern = EMAIL_PATTERN;

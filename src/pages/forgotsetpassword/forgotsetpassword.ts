@@ -3,17 +3,16 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
 import type { ForgotPasswordBody, ResetPasswordBody } from '../../backend/types';
 import { CodePageHeader } from '../../common/code-page-header';
 import { replyError, succeeded } from '../../common/sign-in';
 import { OtpBox, OtpTimer, SmsCodeReading, isWholeCode } from '../../common/sms-code';
 import { firstError } from '../../common/token-refresh';
+import { SignInField } from '../../common/sign-in-field';
 import { LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
 
 /** Password reset, second step: the code, then the new password twice; the backend judges the code. */
@@ -21,7 +20,7 @@ import { LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
   selector: 'page-forgotsetpassword',
   templateUrl: './forgotsetpassword.html',
   styleUrl: './forgotsetpassword.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, CodePageHeader, OtpBox, OtpTimer],
+  imports: [FormsModule, IonContent, IonList, IonIcon, IonButton, CodePageHeader, OtpBox, OtpTimer, SignInField],
   providers: [SmsCodeReading],
 })
 export class ForgotsetpasswordPage {
@@ -32,10 +31,6 @@ export class ForgotsetpasswordPage {
   showotp = true;
   showpass1 = false;
   users: { password?: string; confirm?: string } = {};
-  type: 'password' | 'text' = 'password';
-  showPass = false;
-  ctype: 'password' | 'text' = 'password';
-  showconfirmpass = false;
   updatepassword?: ResetPasswordBody;
   successdata?: string;
 
@@ -47,7 +42,7 @@ export class ForgotsetpasswordPage {
     public toastCtrl: ToastCtrl,
     readonly sms: SmsCodeReading,
   ) {
-    addIcons({ chevronForwardOutline, eyeOffOutline, eyeOutline });
+    addIcons({ chevronForwardOutline });
     this.userdetail = navParams.get('details');
     this.keyword = navParams.get('data');
     this.mobilenumber = this.userdetail?.mobileno;
@@ -125,16 +120,6 @@ export class ForgotsetpasswordPage {
   changeCode(): void {
     this.showpass1 = false;
     this.showotp = true;
-  }
-
-  showPassword(): void {
-    this.showPass = !this.showPass;
-    this.type = this.showPass ? 'text' : 'password';
-  }
-
-  showConfirmPassword(): void {
-    this.showconfirmpass = !this.showconfirmpass;
-    this.ctype = this.showconfirmpass ? 'text' : 'password';
   }
 
   dismiss(): void {

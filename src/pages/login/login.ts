@@ -3,18 +3,17 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
 import type { LoginBody, OtpRequestBody, SocialLoginBody } from '../../backend/types';
 import { ShopHeader } from '../../common/shop-header';
 import { replyError, succeeded } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
+import { SignInField } from '../../common/sign-in-field';
 import { App, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { EmailSignIn, type SignInContext, type SignInForm, SocialSignIn, type SocialState } from '../newlogin/sign-in-flows';
 import { EMAIL_PATTERN, classifyTyped } from '../newlogin/sign-in-rules';
@@ -25,15 +24,13 @@ import { Pages } from '../pages';
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, IonRadioGroup, IonRadio, ShopHeader],
+  imports: [FormsModule, IonContent, IonList, IonIcon, IonButton, IonRadioGroup, IonRadio, ShopHeader, SignInField],
 })
 export class LoginPage implements SocialState {
   readonly emailPattern = EMAIL_PATTERN;
 
   keyword: unknown;
   user: SignInForm = {};
-  type1: 'password' | 'text' = 'password';
-  showPass = false;
   type?: string;
   valid_pattern?: string;
   showotpfield = true;
@@ -58,7 +55,7 @@ export class LoginPage implements SocialState {
     private readonly emailSignIn: EmailSignIn,
     private readonly social: SocialSignIn,
   ) {
-    addIcons({ chevronForwardOutline, eyeOffOutline, eyeOutline });
+    addIcons({ chevronForwardOutline });
     this.keyword = navParams.get('data');
     console.debug('Sign-in keyword', this.keyword);
   }
@@ -69,11 +66,6 @@ export class LoginPage implements SocialState {
 
   radioCheck(value: unknown): void {
     this.showotpfield = value !== 'email';
-  }
-
-  showPassword(): void {
-    this.showPass = !this.showPass;
-    this.type1 = this.showPass ? 'text' : 'password';
   }
 
   forgotpassword(): void {

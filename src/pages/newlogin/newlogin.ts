@@ -2,18 +2,14 @@ import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
 import type { CountryRow, CustomerAccount, LoginBody, OtpLoginData, OtpRequestBody, SocialLoginBody } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { ShopHeader } from '../../common/shop-header';
 import { SignInSuccess, replyError } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
+import { SignInField } from '../../common/sign-in-field';
 import { AlertCtrl, App, Events, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
 import { EmailSignIn, type SignInContext, type SignInForm, SocialSignIn, type SocialState } from './sign-in-flows';
@@ -24,7 +20,7 @@ import { EMAIL_PATTERN, PASSWORD_PATTERN, classifyTyped, codePathStep } from './
   selector: 'page-newlogin',
   templateUrl: './newlogin.html',
   styleUrl: './newlogin.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, ShopHeader],
+  imports: [FormsModule, IonContent, IonList, IonButton, ShopHeader, SignInField],
 })
 export class NewloginPage implements SocialState {
   readonly emailPattern = EMAIL_PATTERN;
@@ -32,8 +28,6 @@ export class NewloginPage implements SocialState {
 
   keyword: unknown;
   user: SignInForm = {};
-  type1: 'password' | 'text' = 'password';
-  showPass = false;
   countryname?: CountryRow[];
   logindata?: LoginBody | OtpRequestBody;
   accountdetail?: CustomerAccount;
@@ -71,7 +65,6 @@ export class NewloginPage implements SocialState {
     private readonly emailSignIn: EmailSignIn,
     private readonly social: SocialSignIn,
   ) {
-    addIcons({ eyeOffOutline, eyeOutline });
     this.keyword = navParams.get('data');
     console.debug('Sign-in keyword', this.keyword);
     this.countryget();
@@ -86,11 +79,6 @@ export class NewloginPage implements SocialState {
       next: (reply) => (this.countryname = reply.data),
       error: () => console.debug('Country list failed'),
     });
-  }
-
-  showPassword(): void {
-    this.showPass = !this.showPass;
-    this.type1 = this.showPass ? 'text' : 'password';
   }
 
   forgotpassword(): void {

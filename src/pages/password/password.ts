@@ -2,16 +2,12 @@ import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
 import type { PasswordBody } from '../../backend/types';
 import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
+import { SignInField } from '../../common/sign-in-field';
 import { replyError, succeeded } from '../../common/sign-in';
 import { AlertCtrl, Events, LoadingCtrl, ToastCtrl, ViewCtrl } from '../../framework';
 import { PASSWORD_PATTERN } from '../newlogin/sign-in-rules';
@@ -29,16 +25,12 @@ export function joinedErrors(failure: unknown): string | undefined {
   selector: 'page-password',
   templateUrl: './password.html',
   styleUrl: './password.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, ModalHeader, OfflineBlock],
+  imports: [FormsModule, IonContent, IonList, IonButton, ModalHeader, OfflineBlock, SignInField],
 })
 export class PasswordPage {
   readonly passwordPattern = PASSWORD_PATTERN;
 
   user: { password?: string; confirm?: string } = {};
-  type: 'password' | 'text' = 'password';
-  showPass = false;
-  ctype: 'password' | 'text' = 'password';
-  showconfirmpass = false;
   flag = false;
   changepassdata?: PasswordBody;
   errorMessage: unknown;
@@ -51,7 +43,6 @@ export class PasswordPage {
     public toastCtrl: ToastCtrl,
     public alertCtrl: AlertCtrl,
   ) {
-    addIcons({ eyeOffOutline, eyeOutline });
     watchConnection(events, { offline: () => (this.flag = true), online: () => (this.flag = false) });
   }
 
@@ -77,16 +68,6 @@ export class PasswordPage {
         void this.alertCtrl.create({ header: 'Warning', subHeader: text, buttons: ['ok'] }).present();
       },
     });
-  }
-
-  showPassword(): void {
-    this.showPass = !this.showPass;
-    this.type = this.showPass ? 'text' : 'password';
-  }
-
-  showConfirmPassword(): void {
-    this.showconfirmpass = !this.showconfirmpass;
-    this.ctype = this.showconfirmpass ? 'text' : 'password';
   }
 
   dismiss(): void {

@@ -3,14 +3,13 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
 import type { QuickRegisterBody } from '../../backend/types';
 import { ModalHeader } from '../../common/modal-header';
+import { SignInField } from '../../common/sign-in-field';
 import { AlertCtrl, App, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
 import { EMAIL_PATTERN } from '../newlogin/sign-in-rules';
 import { Pages } from '../pages';
@@ -21,7 +20,7 @@ import { codeRequestRefusal, hasCodeData } from './quick-register-rules';
   selector: 'page-register',
   templateUrl: './register.html',
   styleUrl: './register.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, ModalHeader],
+  imports: [FormsModule, IonContent, IonList, IonButton, IonIcon, ModalHeader, SignInField],
 })
 export class RegisterPage {
   readonly emailPattern = EMAIL_PATTERN;
@@ -31,8 +30,6 @@ export class RegisterPage {
   regData?: QuickRegisterBody;
   errmsg?: string;
   crterrmsg?: string;
-  type: 'password' | 'text' = 'password';
-  showPass = false;
 
   constructor(
     public navCtrl: NavCtrl,
@@ -91,11 +88,6 @@ export class RegisterPage {
 
   dismiss(): void {
     void this.close();
-  }
-
-  showPassword(): void {
-    this.showPass = !this.showPass;
-    this.type = this.showPass ? 'text' : 'password';
   }
 
   /** Closes the page, unless it is the only page of the app (opened by its address): then it stays beneath. */

@@ -3,16 +3,15 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { chevronForwardOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
 import type { QuickRegisterBody, QuickRegisterConfirmBody } from '../../backend/types';
 import { CodePageHeader } from '../../common/code-page-header';
 import { SignInSuccess, succeeded } from '../../common/sign-in';
 import { OtpBox, OtpTimer, SmsCodeReading, isWholeCode } from '../../common/sms-code';
+import { SignInField } from '../../common/sign-in-field';
 import { RuntimePermissions } from '../../device/permissions';
 import { App, Events, LoadingCtrl, NavCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
 import { codeRequestRefusal } from '../register/quick-register-rules';
@@ -22,7 +21,7 @@ import { codeRequestRefusal } from '../register/quick-register-rules';
   selector: 'page-setpassword',
   templateUrl: './setpassword.html',
   styleUrl: './setpassword.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, CodePageHeader, OtpBox, OtpTimer],
+  imports: [FormsModule, IonContent, IonList, IonIcon, IonButton, CodePageHeader, OtpBox, OtpTimer, SignInField],
   providers: [SmsCodeReading],
 })
 export class SetpasswordPage {
@@ -32,8 +31,6 @@ export class SetpasswordPage {
   showpass = false;
   otpData?: string;
   users: { password?: string } = {};
-  type: 'password' | 'text' = 'password';
-  showPass = false;
   errmsg?: string;
   crterrmsg?: string;
 
@@ -50,7 +47,7 @@ export class SetpasswordPage {
     readonly sms: SmsCodeReading,
     private readonly signIn: SignInSuccess,
   ) {
-    addIcons({ chevronForwardOutline, eyeOffOutline, eyeOutline });
+    addIcons({ chevronForwardOutline });
     const user = navParams.get<SetpasswordPage['user']>('user');
     // A copy: the password and code go into this record, never back into the opener's.
     this.user = user ? { ...user } : undefined;
@@ -131,11 +128,6 @@ export class SetpasswordPage {
 
   private failed(): void {
     this.toastCtrl.show('Registration Failed!..');
-  }
-
-  showPassword(): void {
-    this.showPass = !this.showPass;
-    this.type = this.showPass ? 'text' : 'password';
   }
 
   dismiss(): void {
