@@ -81,6 +81,8 @@ export class ProductCardView {
 
   readonly picture = safeImageUrl;
   readonly labels = computed(() => shownLabels(this.kind(), this.product().productlabel));
+  /** A name with markup or entities goes through the sanitiser; a plain one is drawn as text, the same for far less. */
+  readonly marked = computed(() => /[<&]/.test(String(this.product().name ?? '')));
   readonly prices = computed(() => (this.kind() === 'category' && pricesHidden(this.product()) ? null : priceLines(this.product())));
 
   constructor() {
