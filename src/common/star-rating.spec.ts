@@ -20,12 +20,13 @@ describe('StarRating', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  /** Which icon each drawn star's mask shows, in order. */
+  /** Which icon each star of the drawn picture shows, in order. */
   const shownIcons = (el: HTMLElement): string[] => {
-    const masks = (el.querySelector('.stars') as HTMLElement).style.getPropertyValue('--star-masks');
-    return masks
-      .split(/,\s*(?=url\()/)
-      .map((mask) => (mask.includes('M394 480') ? 'full' : mask.includes('M256 48v316') ? 'half' : 'outline'));
+    const picture = (el.querySelector('.stars') as HTMLElement).style.getPropertyValue('--stars-picture');
+    return picture
+      .split('<svg x=')
+      .slice(1)
+      .map((icon) => (icon.includes('M394 480') ? 'full' : icon.includes('M256 48v316') ? 'half' : 'outline'));
   };
 
   it.each([

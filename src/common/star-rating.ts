@@ -4,22 +4,39 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 
-/** The icons as mask images; a mask takes no class styles, so the outline's stroke is spelt out. */
-const MASKS: Record<string, string> = Object.fromEntries(
-  Object.entries({ star, 'star-half': starHalf, 'star-outline': starOutline }).map(([name, svg]) => [
-    name,
-    `url("${svg.replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke='black' stroke-width='32'")}")`,
-  ]),
-);
+const ICONS: Record<string, string> = { star, 'star-half': starHalf, 'star-outline': starOutline };
+
+/** An icon's shapes in the stars' colour; a picture takes no class styles, so the outline's stroke is spelt out. */
+function shapes(icon: string): string {
+  const svg = ICONS[icon];
+  return svg
+    .slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'))
+    .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke='%23f5a623' stroke-width='32'");
+}
+
+const pictures = new Map<string, string>();
+
+/** The five icons, 14 px each 16 px apart, as one picture: one cached picture a rating, drawn as a plain background. */
+function starsPicture(icons: string[]): string {
+  const key = icons.join();
+  let picture = pictures.get(key);
+  if (!picture) {
+    const drawn = icons.map((icon, i) => `<svg x='${1 + 16 * i}' width='14' height='14' viewBox='0 0 512 512'>${shapes(icon)}</svg>`);
+    picture = `url("data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='80' height='17'><g fill='%23f5a623'>${drawn.join('')}</g></svg>")`;
+    pictures.set(key, picture);
+  }
+  return picture;
+}
 
 /** Five stars: read-only in lists, tappable (and a form control) in the review form. */
 @Component({
   selector: 'app-star-rating',
   template: `
     @if (readonly()) {
-      <!-- One element drawn from masks: lists show many of these, and five icons a card cost
-           more than the rest of the card. Not a control, so a tap goes on to whatever holds it. -->
-      <span class="stars shown" role="img" [attr.aria-label]="label()" [style.--star-masks]="masks()"></span>
+      <!-- One element drawn from one picture: lists show many of these, and five icons a card cost
+           more than the rest of the card (masks too cost more to paint). Not a control, so a tap
+           goes on to whatever holds it. -->
+      <span class="stars shown" role="img" [attr.aria-label]="label()" [style.--stars-picture]="picture()"></span>
     } @else {
       <span class="stars editable" role="img" [attr.aria-label]="label()">
         @for (n of stars; track n) {
@@ -40,16 +57,7 @@ const MASKS: Record<string, string> = Object.fromEntries(
       height: 17px;
       /* Sits on the line where the icons' row did, so the card keeps its height. */
       vertical-align: -3px;
-      background: currentColor;
-      mask-image: var(--star-masks);
-      mask-size: 14px 14px;
-      mask-repeat: no-repeat;
-      mask-position:
-        1px 0,
-        17px 0,
-        33px 0,
-        49px 0,
-        65px 0;
+      background: var(--stars-picture) no-repeat;
     }
     button {
       background: none;
@@ -86,8 +94,8 @@ export class StarRating implements ControlValueAccessor {
     return v >= n ? 'star' : v >= n - 0.5 ? 'star-half' : 'star-outline';
   }
 
-  masks(): string {
-    return this.stars.map((n) => MASKS[this.icon(n)]).join(', ');
+  picture(): string {
+    return starsPicture(this.stars.map((n) => this.icon(n)));
   }
 
   label(): string {
