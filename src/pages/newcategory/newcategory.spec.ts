@@ -1,6 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { addIcons } from 'ionicons';
+import { cart, heart, search } from 'ionicons/icons';
 import type { ProductCard } from '../../backend/types';
 import { CartBadge } from '../../common/cart-badge';
 import { App, EventBus, Events, NavCtrl, NavParams, ToastCtrl } from '../../framework';
@@ -20,7 +22,7 @@ describe('NewcategoryPage', () => {
   let pushed: unknown[][];
   let rooted: unknown[][];
 
-  function build(params: Record<string, unknown> = { catid: '153' }): NewcategoryPage {
+  function configure(params: Record<string, unknown>): void {
     TestBed.configureTestingModule({
       providers: [
         ...provideTestBackend(),
@@ -39,6 +41,10 @@ describe('NewcategoryPage', () => {
       return undefined as never;
     });
     vi.spyOn(TestBed.inject(App), 'getRootNav').mockReturnValue({ setRoot: (...a: unknown[]) => rooted.push(a) } as never);
+  }
+
+  function build(params: Record<string, unknown> = { catid: '153' }): NewcategoryPage {
+    configure(params);
     const page = TestBed.inject(NewcategoryPage);
     // Side requests of every load: cart, filter switch (off here).
     http.match(`${api}rest/cart/cart`).forEach((r) => r.flush({ success: 1, data: [] }));
@@ -97,6 +103,23 @@ describe('NewcategoryPage', () => {
 
     expect(scroll.complete).toHaveBeenCalledTimes(5);
     expect(page.products.map((p) => p.id)).toEqual([7]);
+  });
+
+  it('draws the cards of a next page as its reply arrives, before any later check of the app', () => {
+    configure({ catid: '153' });
+    // The app registers the header's icons at start.
+    addIcons({ search, heart, cart });
+    const fixture = TestBed.createComponent(NewcategoryPage);
+    http.expectOne(`${api}rest/cart/cart`).flush({ success: 1, data: [] });
+    http.expectOne(isListing(1)).flush({ success: 1, data: [card(1), card(2)] });
+    fixture.detectChanges();
+    const shown = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-product-card')].map((c) => c.getAttribute('data-product-id'));
+    expect(shown()).toEqual(['1', '2']);
+    fixture.componentInstance.doInfinite({ complete: () => undefined });
+    http.expectOne(isListing(2)).flush({ success: 1, data: [card(3)] });
+    expect(shown()).toEqual(['1', '2', '3']);
+    fixture.destroy();
   });
 
   it('drops the empty-list text once a later page brings products', () => {

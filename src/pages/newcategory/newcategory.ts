@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -80,6 +80,8 @@ export class NewcategoryPage {
   private readonly swipe = new SwipeWatch();
   /** Replies of a load that a newer load replaced are dropped. */
   private generation = 0;
+  /** The page's own view; absent where the page is built outside a view (unit tests). */
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
 
   constructor(
     readonly navCtrl: NavCtrl,
@@ -184,6 +186,15 @@ export class NewcategoryPage {
     }
   }
 
+  /**
+   * Builds the new cards at once, in the reply's own task: the app's coalesced check would
+   * build them in the animation frame, and that frame's task would then hold both the building
+   * and the drawing of them.
+   */
+  private drawNow(): void {
+    if (this.view && !(this.view as ViewRef).destroyed) this.view.detectChanges();
+  }
+
   private append(rows: ProductCard[]): void {
     this.picks.mark(rows);
     this.products = [...this.products, ...rows];
@@ -229,6 +240,7 @@ export class NewcategoryPage {
             this.inproduct = true;
             this.emptyList = false;
             this.pagingEnabled = true;
+            this.drawNow();
           } else {
             this.pagingEnabled = false;
           }
