@@ -46,7 +46,8 @@ async function start(h: Harness, path: string, init?: (context: BrowserContext) 
 async function unbroken({ page, errors }: Run, what: string): Promise<void> {
   await eventually(
     async () =>
-      (await page.locator('ion-skeleton-text:visible').count()) === 0 && (await page.locator('ion-loading:visible').count()) === 0,
+      (await page.locator('ion-skeleton-text:visible, .skeleton-line:visible').count()) === 0 &&
+      (await page.locator('ion-loading:visible').count()) === 0,
     `${what}: no skeleton or overlay left up`,
   );
   assert.equal(await page.evaluate(() => window.__uncaughtErrors ?? 0), 0, `${what}: the error handler reports none`);
@@ -183,7 +184,7 @@ describe('bad replies', () => {
     it('a feed 9 s late: the skeleton shows until it comes, then the feed', async () => {
       await h.control('delay', { route: FEED, ms: 9000 });
       const run = await start(h, '/');
-      await run.page.locator('page-home ion-skeleton-text').first().waitFor();
+      await run.page.locator('page-home .skeleton .skeleton-line').first().waitFor();
       await run.page.locator('page-home .featured').first().waitFor({ timeout: 15_000 });
       await unbroken(run, 'late feed');
     });

@@ -51,7 +51,7 @@ function line(label, values, format = ms) {
 // --- build and initial JavaScript ---
 
 if (!args.includes('--no-build')) {
-  const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+  const build = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

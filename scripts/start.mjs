@@ -7,7 +7,7 @@ const port = process.env.PORT ?? '8100';
 const exited = (child) => new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
 
 if (!process.argv.includes('--no-build')) {
-  const status = await exited(startGroup('npx', ['ng', 'build'], { stdio: 'inherit' }));
+  const status = await exited(startGroup('node', ['scripts/build.mjs'], { stdio: 'inherit' }));
   if (status !== 0) process.exit(status);
 }
 

@@ -17,7 +17,7 @@ const steps = [
     args: ['tsx', '--test', '--test-reporter=spec', ...filesIn('standin', '.test.ts'), ...filesIn('scripts', '.test.mjs')],
     counts: nodeCounts,
   },
-  { name: 'build', cmd: 'npx', args: ['ng', 'build'] },
+  { name: 'build', cmd: 'node', args: ['scripts/build.mjs'] },
   {
     name: 'browser',
     cmd: 'npx',

@@ -10,6 +10,10 @@ function loadMapsWhenIdle(app: ApplicationRef): void {
   else setTimeout(load, 3000);
 }
 
-bootstrapApplication(RootComponent, rootConfig)
-  .then(loadMapsWhenIdle)
-  .catch((err) => console.error(err));
+// The app starts in a task of its own, after the one that evaluated the modules,
+// so that neither holds the page for long.
+setTimeout(() =>
+  bootstrapApplication(RootComponent, rootConfig)
+    .then(loadMapsWhenIdle)
+    .catch((err) => console.error(err)),
+);

@@ -1,9 +1,24 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import { startKit, type Kit } from './testkit';
+
+/** A GET without fetch's own decoding: the body as sent, and how it was encoded. */
+function rawGet(url: string, acceptEncoding: string): Promise<{ type?: string; encoding?: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ type: res.headers['content-type'], encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+      );
+    }).on('error', reject);
+  });
+}
 
 describe('test controls and static serving', () => {
   let kit: Kit;
@@ -141,11 +156,20 @@ describe('test controls and static serving', () => {
     }
   });
 
-  it('draws a placeholder for any picture path, stable per path', async () => {
-    const first = await kit.get('/img/catalog/norvik/norvik-aero-5.png');
-    assert.match(first.type, /image\/svg\+xml/);
-    assert.match(first.body, /norvik aero 5/);
-    assert.equal((await kit.get('/img/catalog/norvik/norvik-aero-5.png')).body, first.body);
-    assert.notEqual((await kit.get('/pic/other.jpg')).body.match(/hsl\([^)]*\)/)?.[0], first.body.match(/hsl\([^)]*\)/)?.[0]);
+  it('sends text files gzip-compressed only to a browser that takes gzip', async () => {
+    const plain = await rawGet(`${kit.origin}/main.js`, '');
+    assert.equal(plain.encoding, undefined);
+    assert.equal(plain.body.toString(), 'console.log(1)');
+    const packed = await rawGet(`${kit.origin}/main.js`, 'gzip, deflate');
+    assert.equal(packed.encoding, 'gzip');
+    assert.equal(gunzipSync(packed.body).toString(), 'console.log(1)');
+  });
+
+  it('draws a raster placeholder for any picture path, stable per path', async () => {
+    const first = await rawGet(`${kit.origin}/img/catalog/norvik/norvik-aero-5.png`, '');
+    assert.equal(first.type, 'image/png');
+    assert.deepEqual(first.body.subarray(1, 4).toString(), 'PNG');
+    assert.deepEqual((await rawGet(`${kit.origin}/img/catalog/norvik/norvik-aero-5.png`, '')).body, first.body);
+    assert.notDeepEqual((await rawGet(`${kit.origin}/pic/other.jpg`, '')).body, first.body);
   });
 });

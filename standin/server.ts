@@ -134,7 +134,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const isApi = path.startsWith('/api/');
     const isWeb = path.startsWith('/web/');
     if (!isApi && !isWeb) {
-      if (method === 'GET' && options.appDir) return reply(serveApp(options.appDir, path, req.headers.accept ?? ''));
+      if (method === 'GET' && options.appDir)
+        return reply(serveApp(options.appDir, path, req.headers.accept ?? '', String(req.headers['accept-encoding'] ?? '')));
       return reply(fail(404, 'Not found'));
     }
 

@@ -1,4 +1,5 @@
 import { readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Reply } from './http';
 
@@ -19,9 +20,25 @@ const contentTypes: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-function fileReply(file: string): Reply {
+/** Text files are sent compressed to browsers that take gzip, as a production server sends them. */
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+const compressed = new Map<string, { mtime: number; body: Buffer }>();
+
+function gzipped(file: string, mtime: number): Buffer {
+  const kept = compressed.get(file);
+  if (kept?.mtime === mtime) return kept.body;
+  const body = gzipSync(readFileSync(file));
+  compressed.set(file, { mtime, body });
+  return body;
+}
+
+function fileReply(file: string, acceptEncoding: string): Reply {
   const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return { status: 200, body: readFileSync(file), headers: { 'content-type': type } };
+  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(acceptEncoding)) {
+    const body = gzipped(file, statSync(file).mtimeMs);
+    return { status: 200, body, headers: { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' } };
+  }
+  return { status: 200, body: readFileSync(file), headers: { 'content-type': type, vary: 'accept-encoding' } };
 }
 
 function isFile(file: string): boolean {
@@ -33,7 +50,7 @@ function isFile(file: string): boolean {
 }
 
 /** Serves the built app; page addresses without a file fall back to index.html so deep links load. */
-export function serveApp(appDir: string, pathname: string, accept: string): Reply {
+export function serveApp(appDir: string, pathname: string, accept: string, acceptEncoding = ''): Reply {
   const root = resolve(appDir);
   let decoded: string;
   try {
@@ -42,8 +59,8 @@ export function serveApp(appDir: string, pathname: string, accept: string): Repl
     decoded = pathname;
   }
   const file = join(root, normalize(decoded));
-  if ((file === root || file.startsWith(root + sep)) && isFile(file)) return fileReply(file);
+  if ((file === root || file.startsWith(root + sep)) && isFile(file)) return fileReply(file, acceptEncoding);
   const index = join(root, 'index.html');
-  if ((extname(decoded) === '' || accept.includes('text/html')) && isFile(index)) return fileReply(index);
+  if ((extname(decoded) === '' || accept.includes('text/html')) && isFile(index)) return fileReply(index, acceptEncoding);
   return { status: 404, body: 'Not found', headers: { 'content-type': 'text/plain; charset=utf-8' } };
 }

@@ -14,3 +14,4 @@ export { PageStack } from './page-stack';
 export { AppPlatform } from './platform';
 export { ViewCtrl } from './view-ctrl';
 export { MenuCtrl } from './menu-ctrl';
+export { IonIcon } from './icon';

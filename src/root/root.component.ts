@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../framework/icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -131,7 +131,8 @@ export class RootComponent implements OnInit, OnDestroy {
     if (link) {
       void link.loadModule().then((module) => this.nav.setRoot(module.page));
     } else {
-      void this.nav.setRoot(this.rootPage);
+      // The first page is built in the next task: the shell's own start stays a short one.
+      setTimeout(() => void this.nav.setRoot(this.rootPage));
     }
   }
 

@@ -2,8 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonIcon } from '../../framework/icon';
 import { ApiAddress } from '../../backend/api-address';
 import { usable } from '../../backend/reply-check';
 import { BRANDS_FEED, HOME_FEED } from '../../backend/reply-shapes';
@@ -45,7 +44,7 @@ interface RefreshControl {
   templateUrl: './home.html',
   styleUrl: './home.scss',
   providers: [CartBadge],
-  imports: [NgTemplateOutlet, ShopHeader, OfflineBlock, LoadFailed, IonContent, IonSkeletonText, IonIcon, SwiperStart],
+  imports: [NgTemplateOutlet, ShopHeader, OfflineBlock, LoadFailed, IonContent, IonIcon, SwiperStart],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Homepage {

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, AfterViewInit, inject, input } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, inject, input } from '@angular/core';
 
 type SliderParts = typeof import('./slider-parts');
 
@@ -25,15 +25,21 @@ interface SwiperHost extends HTMLElement {
 export class SwiperStart implements AfterViewInit, OnDestroy {
   readonly appSwiper = input.required<Record<string, unknown>>();
   private readonly el = inject<ElementRef<SwiperHost>>(ElementRef).nativeElement;
+  private readonly zone = inject(NgZone);
   private destroyed = false;
 
   ngAfterViewInit(): void {
-    void loadSwiper().then(({ Autoplay, Pagination, PAGINATION_STYLES }) => {
-      if (this.destroyed) return;
-      Object.assign(this.el, { modules: [Autoplay, Pagination], injectStyles: [PAGINATION_STYLES], ...this.appSwiper() });
-      this.el.initialize?.();
-      this.el.classList.add('slider-ready');
-    });
+    // Each slider starts in a task of its own after the frame that shows the page's content,
+    // and outside Angular: its timers and gestures change nothing the templates show.
+    this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => void this.start())));
+  }
+
+  private async start(): Promise<void> {
+    const { Autoplay, Pagination, PAGINATION_STYLES } = await loadSwiper();
+    if (this.destroyed) return;
+    Object.assign(this.el, { modules: [Autoplay, Pagination], injectStyles: [PAGINATION_STYLES], ...this.appSwiper() });
+    this.el.initialize?.();
+    this.el.classList.add('slider-ready');
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../framework/icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import type { ProductCard, ProductLabel } from '../../backend/types';

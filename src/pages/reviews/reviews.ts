@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../framework/icon';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 import { REVIEW } from '../../backend/reply-shapes';

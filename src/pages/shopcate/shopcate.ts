@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../framework/icon';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { list } from '../../backend/reply-check';
