@@ -6,12 +6,15 @@ import { star, starHalf, starOutline } from 'ionicons/icons';
 
 const ICONS: Record<string, string> = { star, 'star-half': starHalf, 'star-outline': starOutline };
 
+/** The stars' colour (as in the styles below), escaped for a data address. */
+const COLOUR = '%23f5a623';
+
 /** An icon's shapes in the stars' colour; a picture takes no class styles, so the outline's stroke is spelt out. */
 function shapes(icon: string): string {
   const svg = ICONS[icon];
   return svg
     .slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'))
-    .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke='%23f5a623' stroke-width='32'");
+    .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", `fill='none' stroke='${COLOUR}' stroke-width='32'`);
 }
 
 const pictures = new Map<string, string>();
@@ -22,7 +25,7 @@ function starsPicture(icons: string[]): string {
   let picture = pictures.get(key);
   if (!picture) {
     const drawn = icons.map((icon, i) => `<svg x='${1 + 16 * i}' width='14' height='14' viewBox='0 0 512 512'>${shapes(icon)}</svg>`);
-    picture = `url("data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='80' height='17'><g fill='%23f5a623'>${drawn.join('')}</g></svg>")`;
+    picture = `url("data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='80' height='17'><g fill='${COLOUR}'>${drawn.join('')}</g></svg>")`;
     pictures.set(key, picture);
   }
   return picture;
