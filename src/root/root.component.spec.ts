@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppPlatform, EventBus, ModalCtrl, NavCtrl } from '../framework';
 import { Homepage } from '../pages/home/home';
+import { Pages } from '../pages/pages';
 import { TEST_SETTINGS, provideTestBackend } from '../testing/backend';
+import type { PushRoute } from './push-routing';
 import { RootComponent } from './root.component';
 
 const route = (r: string) => `${TEST_SETTINGS.apiBase}index.php?route=${r}`;
@@ -90,5 +92,24 @@ describe('RootComponent', () => {
     await root.backButton();
     expect(open).toHaveLength(0);
     expect(setRoot).toHaveBeenCalledExactlyOnceWith(Homepage);
+  });
+
+  it('a notification opened before the first page is up goes on top of the first page, not under it', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem('access_token', 't');
+    const root = build();
+    http.expectOne(MENU).flush({ success: 1, data: [] });
+    http.expectOne(ACCOUNT).flush({}, { status: 401, statusText: 'No' });
+    const stack: unknown[] = [];
+    const nav = {
+      setRoot: async (page: unknown) => stack.splice(0, stack.length, page),
+      push: async (page: unknown) => stack.push(page),
+    };
+    Object.assign(root, { stack: { navCtrl: nav } });
+    root.ngOnInit();
+    (root as unknown as { route(r: PushRoute): void }).route({ how: 'push', page: 'ItemdetailPage', params: { product_id: 7 } });
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(stack).toEqual([root.rootPage, Pages.ItemdetailPage]);
   });
 });

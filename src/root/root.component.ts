@@ -113,6 +113,8 @@ export class RootComponent implements OnInit, OnDestroy {
   private menuLoad = 0;
   private accountLoad = 0;
   private readonly busOffs: (() => void)[] = [];
+  /** The first page set in the stack; routes from notifications wait for it. */
+  private firstPage: Promise<unknown> = Promise.resolve();
 
   constructor() {
     this.initializeApp();
@@ -128,12 +130,10 @@ export class RootComponent implements OnInit, OnDestroy {
     this.nav = this.stack.navCtrl;
     this.app.setRootNav(this.nav);
     const link = findDeepLink(location.pathname, location.hash);
-    if (link) {
-      void link.loadModule().then((module) => this.nav.setRoot(module.page));
-    } else {
-      // The first page is built in the next task: the shell's own start stays a short one.
-      setTimeout(() => void this.nav.setRoot(this.rootPage));
-    }
+    // Without a deep link the first page is built in the next task: the shell's own start stays short.
+    this.firstPage = link
+      ? link.loadModule().then((module) => this.nav.setRoot(module.page))
+      : new Promise((resolve) => setTimeout(() => resolve(this.nav.setRoot(this.rootPage))));
   }
 
   ngOnDestroy(): void {
@@ -341,10 +341,10 @@ export class RootComponent implements OnInit, OnDestroy {
     });
   }
 
+  /** A notification opened as the app starts goes on top of (or replaces) the first page, never under it. */
   private route(route: PushRoute): void {
     const page = route.page === 'Homepage' ? Homepage : Pages[route.page];
-    if (route.how === 'push') void this.nav.push(page, route.params);
-    else void this.nav.setRoot(page, route.params);
+    void this.firstPage.then(() => (route.how === 'push' ? this.nav.push(page, route.params) : this.nav.setRoot(page, route.params)));
   }
 
   // Hardware back button
