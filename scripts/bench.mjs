@@ -48,6 +48,28 @@ function line(label, values, format = ms) {
   );
 }
 
+/** What a start run prints: label, the figure of one run, and its format. */
+const START_LINES = [
+  ['first contentful paint', (r) => r.fcp],
+  ['first home feed card shown', (r) => r.card],
+  ["  as a multiple of that run's FCP", (r) => r.card / r.fcp, (n) => `${n.toFixed(2)}x`],
+  ['layout shift (CLS)', (r) => r.cls, fixed(3)],
+  ['longest task', (r) => r.longest],
+  ['total blocking time', (r) => r.tbt],
+  ['JavaScript fetched until the card', (r) => r.jsToCard, kb],
+];
+
+/** What an append prints, from one append's row. */
+const APPEND_LINES = [
+  ['longest task per append', (r) => Math.max(0, ...r.tasks)],
+  ['tasks over 50 ms per append', (r) => r.tasks.filter((d) => d > 50).length, fixed(0)],
+  ['tasks over 100 ms per append', (r) => r.tasks.filter((d) => d > 100).length, fixed(0)],
+  ['products added per append', (r) => r.added, fixed(0)],
+  ['DOM elements added per append', (r) => r.light, fixed(0)],
+  ['  per card', (r) => r.light / r.added, fixed(1)],
+  ['  per card, shadow trees included', (r) => r.elements / r.added, fixed(1)],
+];
+
 // --- build and initial JavaScript ---
 
 if (!args.includes('--no-build')) {
@@ -268,37 +290,7 @@ try {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await startRun(browser, origin, rate));
     console.log(`\ncold start, ${rate}x CPU, ${RUNS} runs (360x740 at DPR 3):`);
-    line(
-      'first contentful paint',
-      runs.map((r) => r.fcp),
-    );
-    line(
-      'first home feed card shown',
-      runs.map((r) => r.card),
-    );
-    line(
-      "  as a multiple of that run's FCP",
-      runs.map((r) => r.card / r.fcp),
-      (n) => `${n.toFixed(2)}x`,
-    );
-    line(
-      'layout shift (CLS)',
-      runs.map((r) => r.cls),
-      fixed(3),
-    );
-    line(
-      'longest task',
-      runs.map((r) => r.longest),
-    );
-    line(
-      'total blocking time',
-      runs.map((r) => r.tbt),
-    );
-    line(
-      'JavaScript fetched until the card',
-      runs.map((r) => r.jsToCard),
-      kb,
-    );
+    for (const [label, pick, format] of START_LINES) line(label, runs.map(pick), format);
     const below = runs.filter((r) => !r.cardInView).length;
     if (below) console.log(`  note: in ${below} of ${runs.length} runs the first card was drawn below the first screen`);
     if (rate === 4) {
@@ -319,40 +311,7 @@ try {
   for (const rate of [4, 1]) {
     const rows = results[rate];
     console.log(`\nappending a page to the category list, ${rate}x CPU (${APPENDS} appends, ${listed} products listed at the end):`);
-    line(
-      'longest task per append',
-      rows.map((r) => Math.max(0, ...r.tasks)),
-    );
-    line(
-      'tasks over 50 ms per append',
-      rows.map((r) => r.tasks.filter((d) => d > 50).length),
-      fixed(0),
-    );
-    line(
-      'tasks over 100 ms per append',
-      rows.map((r) => r.tasks.filter((d) => d > 100).length),
-      fixed(0),
-    );
-    line(
-      'products added per append',
-      rows.map((r) => r.added),
-      fixed(0),
-    );
-    line(
-      'DOM elements added per append',
-      rows.map((r) => r.light),
-      fixed(0),
-    );
-    line(
-      '  per card',
-      rows.map((r) => r.light / r.added),
-      fixed(1),
-    );
-    line(
-      '  per card, shadow trees included',
-      rows.map((r) => r.elements / r.added),
-      fixed(1),
-    );
+    for (const [label, pick, format] of APPEND_LINES) line(label, rows.map(pick), format);
   }
 } finally {
   await browser?.close();

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,7 +59,7 @@ const CATEGORY_ICONS: Record<string, string> = {
   selector: 'app-root',
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, PageStack, MenuIcons],
+  imports: [NgTemplateOutlet, IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, PageStack, MenuIcons],
   providers: [{ provide: HOME_PAGE, useValue: Homepage }],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
