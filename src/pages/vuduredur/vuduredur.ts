@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ApiAddress } from '../../backend/api-address';
 import { SLOGAN_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
-import type { ReplyEnvelope } from '../../backend/types';
+import type { ReplyEnvelope } from '../../backend/envelope-records';
 import { isPictureAddress } from '../../common/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { LoadingCtrl } from '../../framework';
