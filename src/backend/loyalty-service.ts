@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
-import { isAllowedAddress } from '../common/safe-url';
+import { isAllowedAddress } from './safe-url';
 import { APP_SETTINGS } from '../settings/settings';
 import type { LoyaltyServiceReply } from './account-records';
 

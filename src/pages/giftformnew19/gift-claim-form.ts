@@ -7,7 +7,7 @@ import type { Id, NumberText } from '../../backend/envelope-records';
 import type { GiftBrand, GiftClaimBody, GiftItem, GiftModel, GiftPriceBody } from '../../backend/promo-records';
 import { checkForm, type FieldRule } from '../../common/form-checks';
 import type { PickerChange } from '../../common/picker';
-import { isPictureAddress } from '../../common/safe-url';
+import { isPictureAddress } from '../../backend/safe-url';
 import { firstError } from '../../common/token-refresh';
 import type { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl } from '../../framework';
 import type { AppSettings } from '../../settings/settings';

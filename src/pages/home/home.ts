@@ -15,7 +15,7 @@ import { CartBadge } from '../../common/cart-badge';
 import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { getPercentage } from '../../common/prices';
-import { isAllowedAddress } from '../../common/safe-url';
+import { isAllowedAddress } from '../../backend/safe-url';
 import { safeImageUrl } from '../../common/safe-style';
 import { ShopHeader } from '../../common/shop-header';
 import { TokenRefresh } from '../../common/token-refresh';

@@ -13,7 +13,7 @@ import type { ShowroomRow } from '../../backend/locator-records';
 import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { SearchablePicker, type PickerChange } from '../../common/picker';
-import { isPictureAddress } from '../../common/safe-url';
+import { isPictureAddress } from '../../backend/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { firstRowPerState, hasPicture, showroomPicture, showroomRows } from '../../common/showroom-list';
 import { Events, LoadingCtrl } from '../../framework';

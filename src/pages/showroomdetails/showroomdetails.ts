@@ -8,7 +8,7 @@ import type { Id } from '../../backend/envelope-records';
 import type { ShowroomRow } from '../../backend/locator-records';
 import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
-import { isPictureAddress } from '../../common/safe-url';
+import { isPictureAddress } from '../../backend/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { hasPicture, showroomPicture } from '../../common/showroom-list';
 import { Events, LoadingCtrl, NavParams } from '../../framework';

@@ -5,7 +5,7 @@ import { ApiAddress } from '../../backend/api-address';
 import { SLOGAN_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
 import type { ReplyEnvelope } from '../../backend/envelope-records';
-import { isPictureAddress } from '../../common/safe-url';
+import { isPictureAddress } from '../../backend/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { LoadingCtrl } from '../../framework';
 import { APP_SETTINGS, AppSettings } from '../../settings/settings';
