@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import type { TotalsLine } from '../../backend/types';
+import type { TotalsLine } from '../../backend/cart-records';
 import { LoadFailed } from '../../common/load-failed';
 
 /** The totals lines above "PAY", or the failure line with "try again" when their read failed. */

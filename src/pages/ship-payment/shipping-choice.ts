@@ -1,7 +1,7 @@
 import type { DataProvider } from '../../backend/data-provider';
 import { usable } from '../../backend/reply-check';
-import { SHIPPING_METHODS_REPLY } from '../../backend/reply-shapes';
-import type { ShippingChoiceBody } from '../../backend/types';
+import { SHIPPING_METHODS_REPLY } from '../../backend/cart-reply-shapes';
+import type { ShippingChoiceBody } from '../../backend/cart-records';
 import { failureNote } from '../../common/failure-note';
 import { firstError } from '../../common/token-refresh';
 import type { LoadingCtrl, ToastCtrl } from '../../framework';
