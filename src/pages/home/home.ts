@@ -398,8 +398,17 @@ export class Homepage implements OnDestroy {
         if (this.destroyed) return;
         this.zone.run(() => this.belowShown++);
         if (this.belowShown < BELOW_STEPS) step();
+        else whenIdle(() => this.prefetchMoves());
       });
     step();
+  }
+
+  /** The pages a tap here opens most load ahead, one at a time, so the tap waits for no code. */
+  private prefetchMoves(): void {
+    void Pages.ItemdetailPage.load()
+      .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
+      .then(() => Pages.CartPage.load())
+      .catch(() => console.debug('Pages could not be loaded ahead'));
   }
 
   ngOnDestroy(): void {
