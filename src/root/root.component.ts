@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { DataProvider } from '../backend/data-provider';
 import { usable } from '../backend/reply-check';
-import { CATEGORY_TREE_REPLY } from '../backend/reply-shapes';
+import { CATEGORY_TREE_REPLY } from '../backend/catalogue-reply-shapes';
 import { TestProvider } from '../backend/test-provider';
 import type { CategoryNode, CustomerAccount } from '../backend/types';
 import { WebStorage } from '../backend/web-storage';
@@ -33,7 +33,7 @@ import { EXIT_WINDOW_MS, decideBack } from './back-button';
 import { findDeepLink } from './deep-links';
 import { MenuIcons } from './menu-icons';
 import { type PushRoute, routeDevicePush, routeHostedPush } from './push-routing';
-import { APP_SETTINGS } from './settings';
+import { APP_SETTINGS } from '../settings/settings';
 import { requiredVersion, versionsMatch } from './version-check';
 
 /** Top categories the side menu keeps, in the backend's order. */

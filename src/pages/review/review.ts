@@ -12,14 +12,15 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DataProvider } from '../../backend/data-provider';
 import { usable } from '../../backend/reply-check';
-import { PRODUCT_REPLY } from '../../backend/reply-shapes';
-import type { Id, ProductDetail } from '../../backend/types';
+import { PRODUCT_REPLY } from '../../backend/product-reply-shapes';
+import type { Id } from '../../backend/envelope-records';
+import type { ProductDetail } from '../../backend/product-records';
 import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { StarRating } from '../../common/star-rating';
 import { firstError } from '../../common/token-refresh';
 import { AlertCtrl, Events, LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
-import { APP_SETTINGS, AppSettings } from '../../root/settings';
+import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 import { isSuccess } from '../itemdetail/product-rules';
 import { ReviewForm, isValidReviewText, reviewBody } from './review-rules';
 

@@ -7,16 +7,17 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { DataProvider } from '../../backend/data-provider';
 import { usable } from '../../backend/reply-check';
-import { SHOWROOM_LIST_REPLY } from '../../backend/reply-shapes';
-import type { NumberText, ShowroomRow } from '../../backend/types';
+import { SHOWROOM_LIST_REPLY } from '../../backend/locator-reply-shapes';
+import type { NumberText } from '../../backend/envelope-records';
+import type { ShowroomRow } from '../../backend/locator-records';
 import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { SearchablePicker, type PickerChange } from '../../common/picker';
-import { isPictureAddress } from '../../common/safe-url';
+import { isPictureAddress } from '../../backend/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { firstRowPerState, hasPicture, showroomPicture, showroomRows } from '../../common/showroom-list';
 import { Events, LoadingCtrl } from '../../framework';
-import { APP_SETTINGS } from '../../root/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { areasOfCity, citiesOfState, showroomsOfArea } from './showroom-rules';
 
 /** No choice in a picker. */

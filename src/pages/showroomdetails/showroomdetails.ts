@@ -3,15 +3,16 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DataProvider } from '../../backend/data-provider';
 import { usable } from '../../backend/reply-check';
-import { SHOWROOMS_OF_AREA_REPLY } from '../../backend/reply-shapes';
-import type { Id, ShowroomRow } from '../../backend/types';
+import { SHOWROOMS_OF_AREA_REPLY } from '../../backend/locator-reply-shapes';
+import type { Id } from '../../backend/envelope-records';
+import type { ShowroomRow } from '../../backend/locator-records';
 import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
-import { isPictureAddress } from '../../common/safe-url';
+import { isPictureAddress } from '../../backend/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { hasPicture, showroomPicture } from '../../common/showroom-list';
 import { Events, LoadingCtrl, NavParams } from '../../framework';
-import { APP_SETTINGS } from '../../root/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 
 const isId = (value: unknown): value is Id => typeof value === 'string' || typeof value === 'number';
 

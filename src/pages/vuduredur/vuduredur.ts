@@ -4,11 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ApiAddress } from '../../backend/api-address';
 import { SLOGAN_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
-import type { ReplyEnvelope } from '../../backend/types';
-import { isPictureAddress } from '../../common/safe-url';
+import type { ReplyEnvelope } from '../../backend/envelope-records';
+import { isPictureAddress } from '../../backend/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { LoadingCtrl } from '../../framework';
-import { APP_SETTINGS, AppSettings } from '../../root/settings';
+import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 
 /** The slogan contest's terms under the banner the backend names. */
 @Component({
