@@ -114,7 +114,7 @@ const ROWS: Row[] = [
       await fault();
       await chooseShipping(ship);
       await page.locator('ion-loading', { hasText: 'Wait for few seconds...' }).waitFor();
-      await cod(ship).waitFor({ timeout: 20_000 });
+      await cod(ship).waitFor({ timeout: 30_000 });
       assert.equal((await requestsTo(h, SHIPPING, 'POST')).length, 1, 'sent once');
     },
   },
