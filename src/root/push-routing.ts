@@ -5,7 +5,7 @@ import { HostedPushClient, type HostedPushData } from '../device/hosted-push';
 import { AlertCtrl, App } from '../framework';
 import { Homepage } from '../pages/home/home';
 import { Pages } from '../pages/pages';
-import { APP_SETTINGS } from './settings';
+import { APP_SETTINGS } from '../settings/settings';
 
 export type RoutedPage = 'ItemdetailPage' | 'NewcategoryPage' | 'CategoryPage' | 'Homepage';
 
