@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TestProvider } from '../backend/test-provider';
-import type { AppVersionReply } from '../backend/types';
+import type { AppVersionReply } from '../backend/envelope-records';
 import { AppVersionReader } from '../device/app-version';
 import { ModalCtrl } from '../framework';
 import { Pages } from '../pages/pages';
