@@ -1,8 +1,9 @@
-import { id, list, numberText, optional, record, text, type Shape } from './reply-check';
+import { id, list, numberText, oneOf, optional, record, text, type Shape } from './reply-check';
 
 // Shapes of the replies the promotion forms read; each names only what a form reads.
 
-export const SHOWROOM_LIST_REPLY = record({ data: optional(list(record())) });
+/** The showroom list as the forms read it: every row has the name they show and send. */
+export const SHOWROOM_FORM_REPLY = record({ data: list(record({ namenew: numberText })) });
 
 export const ZONE_LIST_REPLY = record({ data: record({ zone: list(record({ zone_id: id, name: text })) }) });
 
@@ -14,8 +15,8 @@ export const GIFT_MODELS_REPLY = record({ models: list(record({ id, name: text, 
 
 const GIFT_ITEM = record({ giftname: text, image: optional(text), worth: optional(numberText) });
 
-/** An empty or missing offer list is a reply too: it means no gift. */
-export const GIFT_OFFERS_REPLY = record({ giftimages: optional(list(record({ details: optional(list(GIFT_ITEM)) }))) });
+/** An empty offer list is a reply too: it means no gift. */
+export const GIFT_OFFERS_REPLY = record({ giftimages: list(record({ details: optional(list(GIFT_ITEM)) })) });
 
 /** The heading may be missing; the form then keeps its empty heading. */
 export const PREREGISTER_HEADING_REPLY = record({
@@ -31,3 +32,8 @@ export const REGISTRATION_TAKEN: Shape = (value) => {
   const success = (value as { success?: unknown }).success;
   return success === true || (typeof success === 'number' && success !== 0 && !Number.isNaN(success));
 };
+
+/** An in-stock notice or pre-registration: the confirmation, or the reason it was refused. */
+export const NOTICE_REPLY = record({
+  data: oneOf(record({ success: text }), record({ error: record({ warning: text }) })),
+});
