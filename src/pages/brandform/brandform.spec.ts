@@ -125,6 +125,27 @@ describe('BrandformPage', () => {
     expect(http.expectOne(SEND).request.body).toMatchObject({ type: 'nova' });
   });
 
+  it('offers "try again" for a heading or state list it cannot read; a failed send says so and keeps the form', () => {
+    const page = build();
+    http.expectOne(STATES).flush({ success: 1, data: { zone: { 0: { zone_id: '1', name: 'Goa' } } } });
+    http.expectOne(HEADING).flush('<h1>Error</h1>', { status: 500, statusText: 'Server Error' });
+    expect([page.headingFailed, page.statesFailed]).toEqual([true, true]);
+    page.getbrand();
+    page.stateload();
+    http.expectOne(HEADING).flush({ success: 1, data: [{ preregister_heading_name: 'Nova', type: 'nova' }] });
+    http.expectOne(STATES).flush({ success: 1, data: { zone: [{ zone_id: '1', name: 'Goa' }] } });
+    expect([page.headingFailed, page.statesFailed, page.mobilemodel, page.statedata.length]).toEqual([false, false, 'Nova', 1]);
+
+    fill(page);
+    page.user.captchatext = page.captchadata;
+    page.onfeed(page.user);
+    http.expectOne(SEND).flush({ success: 0, error: ['Registrations for this model are closed.'] }, { status: 400, statusText: 'Bad' });
+    page.onfeed(page.user);
+    http.expectOne(SEND).error(new ProgressEvent('error'));
+    expect(alerts.map((a) => a['subHeader'])).toEqual(['Registrations for this model are closed.', 'Try again']);
+    expect([page.user.fname, page.canSend(), toasts, nav.setRoot.mock.calls]).toEqual(['Asha', true, [], []]);
+  });
+
   it('keeps what was typed across a lost connection, with a new captcha and an empty captcha field', () => {
     const page = build();
     http.expectOne(STATES).flush({ success: 1, data: { zone: [{ zone_id: '1', name: 'Goa' }] } });
