@@ -10,7 +10,7 @@ import { isPictureAddress } from '../../common/safe-url';
 import { failureNote } from '../../common/failure-note';
 import { firstError } from '../../common/token-refresh';
 import type { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl } from '../../framework';
-import type { AppSettings } from '../../root/settings';
+import type { AppSettings } from '../../settings/settings';
 import { Pages } from '../pages';
 import { listOf, messageShows, type GiftOutcome, type GiftUserBase } from './gift-rules';
 import type { ClaimThanks } from './thank-you';

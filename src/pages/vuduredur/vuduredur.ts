@@ -10,7 +10,7 @@ import { LoadFailed } from '../../common/load-failed';
 import { isPictureAddress } from '../../common/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { LoadingCtrl } from '../../framework';
-import { APP_SETTINGS, AppSettings } from '../../root/settings';
+import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 
 /** The slogan contest's terms under the banner the backend names. */
 @Component({
