@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { breakRoute, failsThenRecovers, mend, slowRoute, start, unbroken, type Kind, type Run } from './faults';
+import { breakRoute, failsThenRecovers, mend, slowRoute, start, unbroken, type Kind } from './faults';
 import { field, fillGiftClaim, pick, picker } from './forms';
 import { eventually, useHarness } from './harness';
 

@@ -37,7 +37,19 @@ type Field = keyof GiftformUser;
   selector: 'page-giftform',
   templateUrl: './giftform.html',
   styleUrl: '../../common/promo-form.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, LoadFailed, SearchablePicker, ShopHeader, GiftContactFields],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonSpinner,
+    LoadFailed,
+    SearchablePicker,
+    ShopHeader,
+    GiftContactFields,
+  ],
 })
 export class GiftformPage extends GiftClaimForm<GiftformUser> {
   user: GiftformUser = {};

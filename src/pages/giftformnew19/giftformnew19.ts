@@ -39,7 +39,19 @@ type Field = keyof Giftformnew19User;
   selector: 'page-giftformnew19',
   templateUrl: './giftformnew19.html',
   styleUrl: '../../common/promo-form.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, LoadFailed, SearchablePicker, ShopHeader, GiftContactFields],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonSpinner,
+    LoadFailed,
+    SearchablePicker,
+    ShopHeader,
+    GiftContactFields,
+  ],
 })
 export class Giftformnew19Page extends GiftClaimForm<Giftformnew19User> {
   user: Giftformnew19User = {};
