@@ -1,4 +1,4 @@
-import { id, list, numberText, oneOf, optional, record, text, type Shape } from './reply-check';
+import { id, list, numberText, optional, record, text, type Shape } from './reply-check';
 
 // Shapes of the replies the promotion forms read; each names only what a form reads.
 
@@ -32,8 +32,3 @@ export const REGISTRATION_TAKEN: Shape = (value) => {
   const success = (value as { success?: unknown }).success;
   return success === true || (typeof success === 'number' && success !== 0 && !Number.isNaN(success));
 };
-
-/** An in-stock notice or pre-registration: the confirmation, or the reason it was refused. */
-export const NOTICE_REPLY = record({
-  data: oneOf(record({ success: text }), record({ error: record({ warning: text }) })),
-});

@@ -1,7 +1,8 @@
 import { Observable } from 'rxjs';
-import { NOTICE_REPLY } from '../../backend/promo-reply-shapes';
+import type { Id } from '../../backend/envelope-records';
+import type { NoticeBody, NoticeReply } from '../../backend/product-records';
+import { NOTICE_REPLY } from '../../backend/product-reply-shapes';
 import { usable } from '../../backend/reply-check';
-import type { Id, NoticeBody, NoticeReply } from '../../backend/types';
 import { failureNote } from '../../common/failure-note';
 import { watchConnection } from '../../common/offline-block';
 import { firstError } from '../../common/token-refresh';
