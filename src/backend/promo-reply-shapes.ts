@@ -18,9 +18,9 @@ const GIFT_ITEM = record({ giftname: text, image: optional(text), worth: optiona
 /** An empty offer list is a reply too: it means no gift. */
 export const GIFT_OFFERS_REPLY = record({ giftimages: list(record({ details: optional(list(GIFT_ITEM)) })) });
 
-/** The heading may be missing; the form then keeps its empty heading. */
+/** The heading may be missing; the form then keeps its empty heading. `type` goes back as it came. */
 export const PREREGISTER_HEADING_REPLY = record({
-  data: list(record({ preregister_heading_name: optional(text), type: optional(text) })),
+  data: list(record({ preregister_heading_name: optional(text), type: optional(numberText) })),
 });
 
 /** Read whatever `success` says: the banner shows all the same. */

@@ -23,6 +23,11 @@ describe('BrandformPage', () => {
   let draws: number[][];
 
   function build(): BrandformPage {
+    configure();
+    return TestBed.inject(BrandformPage);
+  }
+
+  function configure(): void {
     nav = { setRoot: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -55,7 +60,6 @@ describe('BrandformPage', () => {
       toasts.push(message);
       return undefined as never;
     });
-    return TestBed.inject(BrandformPage);
   }
 
   function fill(page: BrandformPage): void {
@@ -144,6 +148,22 @@ describe('BrandformPage', () => {
     http.expectOne(SEND).error(new ProgressEvent('error'));
     expect(alerts.map((a) => a['subHeader'])).toEqual(['Registrations for this model are closed.', 'Try again']);
     expect([page.user.fname, page.canSend(), toasts, nav.setRoot.mock.calls]).toEqual(['Asha', true, [], []]);
+  });
+
+  it.each([3, 'nova'])('shows the heading of a reply whose type is %j and sends that type back unchanged', (type) => {
+    configure();
+    const fixture = TestBed.createComponent(BrandformPage);
+    const page = fixture.componentInstance;
+    http.expectOne(STATES).flush({ success: 1, data: { zone: [{ zone_id: '1490', name: 'Kerala' }] } });
+    http.expectOne(HEADING).flush({ success: 1, data: [{ preregister_heading_name: 'Zephra Nova X', type }] });
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('ion-title')?.textContent?.trim()).toBe('Zephra Nova X Form');
+    expect(host.querySelector('.lead')?.textContent).toContain('Register your Interest in the Next Zephra Nova X.');
+    fill(page);
+    page.user.captchatext = page.captchadata;
+    page.onfeed(page.user);
+    expect(http.expectOne(SEND).request.body.type).toBe(type);
   });
 
   it('keeps what was typed across a lost connection, with a new captcha and an empty captcha field', () => {

@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { PREREGISTER_HEADING_REPLY, REGISTRATION_TAKEN, ZONE_LIST_REPLY } from '../../backend/promo-reply-shapes';
 import { BadReply, usable } from '../../backend/reply-check';
 import { TestProvider } from '../../backend/test-provider';
-import type { InterestBody, PreregisterHeading, ZoneRow } from '../../backend/types';
+import type { InterestBody, NumberText, PreregisterHeading, ZoneRow } from '../../backend/types';
 import { failureNote } from '../../common/failure-note';
 import { checkForm, formValid } from '../../common/form-checks';
 import { LoadFailed } from '../../common/load-failed';
@@ -32,7 +32,7 @@ import { CaptchaRandom, drawCaptcha } from './captcha';
 export class BrandformPage {
   user: BrandformUser = {};
   mobilemodel = '';
-  type?: string;
+  type?: NumberText;
   statedata: ZoneRow[] = [];
   sate_name?: string;
   captchadata = '';
