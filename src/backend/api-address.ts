@@ -33,6 +33,11 @@ export class ApiAddress {
     return `${root}output/${file}`;
   }
 
+  /** Whether an address is one of the static feed files, which the backend serves to any caller. */
+  isFeedFile(address: string): boolean {
+    return address.startsWith(`${this.settings.apiBase}output/`) || address.startsWith(`${this.settings.webBase}output/`);
+  }
+
   /** Whether an address lies under one of the backend's own bases. */
   isBackend(address: string): boolean {
     return address.startsWith(this.settings.apiBase) || address.startsWith(this.settings.webBase);
