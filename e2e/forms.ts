@@ -51,3 +51,14 @@ export async function fillGiftClaim(page: Page, form: Locator): Promise<void> {
   await pick(page, form, 'Mobile Brand', 'Norvik');
   await picker(form, 'Mobile Model').waitFor();
 }
+
+/** Fills the interest registration but for its captcha. */
+export async function fillInterest(page: Page, form: Locator): Promise<void> {
+  await form.getByText('Register your Interest in the Next Zephra Nova X.').waitFor();
+  await field(form, 'Name').fill('Asha');
+  await field(form, 'Mobile Number').fill('9876543210');
+  await field(form, 'Email Id').fill('asha@example.com');
+  await pick(page, form, 'State', 'Kerala');
+  await field(form, 'City').fill('Kochi');
+  await field(form, 'Pincode').fill('682024');
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { breakRoute, failsThenRecovers, mend, slowRoute, start, unbroken, type Kind } from './faults';
-import { field, fillGiftClaim, pick, picker } from './forms';
+import { field, fillGiftClaim, fillInterest, pick, picker } from './forms';
 import { eventually, useHarness } from './harness';
 
 // The promotion forms, fed the replies a broken backend sends. A list that cannot be read
@@ -64,14 +64,8 @@ async function fillNotice(form: Locator): Promise<void> {
   await form.getByRole('button', { name: 'Continue' }).click();
 }
 
-async function fillInterest(page: Page, form: Locator): Promise<void> {
-  await form.getByText('Register your Interest in the Next Zephra Nova X.').waitFor();
-  await field(form, 'Name').fill('Asha');
-  await field(form, 'Mobile Number').fill('9876543210');
-  await field(form, 'Email Id').fill('asha@example.com');
-  await pick(page, form, 'State', 'Kerala');
-  await field(form, 'City').fill('Kochi');
-  await field(form, 'Pincode').fill('682024');
+async function sendInterest(page: Page, form: Locator): Promise<void> {
+  await fillInterest(page, form);
   await field(form, 'Captcha').fill(((await form.locator('.captcha').textContent()) ?? '').trim());
   await form.locator('ion-button.send').click();
 }
@@ -152,7 +146,7 @@ const SENDS: SendRow[] = [
     kind: 'html500',
     at: '/',
     reach: (p) => fromHome(p, 'zephra-nova-x-register', 'page-brandform'),
-    send: fillInterest,
+    send: sendInterest,
     told: 'Try again',
   },
   {
@@ -160,7 +154,7 @@ const SENDS: SendRow[] = [
     kind: 'late',
     at: '/',
     reach: (p) => fromHome(p, 'zephra-nova-x-register', 'page-brandform'),
-    send: fillInterest,
+    send: sendInterest,
     told: 'Thank you for registering',
   },
   {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { field, fillGiftClaim, pick, picker } from './forms';
+import { field, fillGiftClaim, fillInterest, pick, picker } from './forms';
 import { eventually, useHarness } from './harness';
 
 type Devices = Record<string, Record<string, (...args: unknown[]) => unknown>>;
@@ -181,13 +181,7 @@ describe('promotion forms', () => {
       .first()
       .evaluate((el: HTMLElement) => el.click());
     const form = page.locator('page-brandform');
-    await form.getByText('Register your Interest in the Next Zephra Nova X.').waitFor();
-    await field(form, 'Name').fill('Asha');
-    await field(form, 'Mobile Number').fill('9876543210');
-    await field(form, 'Email Id').fill('asha@example.com');
-    await pick(page, form, 'State', 'Kerala');
-    await field(form, 'City').fill('Kochi');
-    await field(form, 'Pincode').fill('682024');
+    await fillInterest(page, form);
     const shown = (await form.locator('.captcha').textContent())?.trim() ?? '';
     assert.match(shown, /^[0-9A-Za-z]{6}$/);
     const wrong = shown.replace(/[A-Za-z]/, (c) => (c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase()));

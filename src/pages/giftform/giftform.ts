@@ -1,28 +1,18 @@
 import { Component, Inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { GIFT_BRANDS_REPLY, SHOWROOM_AREA_REPLY, ZONE_LIST_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
 import { TestProvider } from '../../backend/test-provider';
 import type { GiftBrand, GiftModel, Id, ShowroomAreaRow, ZoneRow } from '../../backend/types';
 import { failureNote } from '../../common/failure-note';
 import { formValid, type FieldRule } from '../../common/form-checks';
-import { LoadFailed } from '../../common/load-failed';
-import { SearchablePicker, type PickerChange } from '../../common/picker';
-import { ShopHeader } from '../../common/shop-header';
+import type { PickerChange } from '../../common/picker';
 import { DeviceIdentity } from '../../device/device-identity';
 import { RuntimePermissions } from '../../device/permissions';
 import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 import { GIFT_RULES, asRecord, bandOfferGifts, claimBody, listOf, type GiftOutcome, type GiftUserBase } from '../giftformnew19/gift-rules';
-import { GiftContactFields } from '../giftformnew19/gift-contact-fields';
 import { ClaimThanks } from '../giftformnew19/thank-you';
-import { GiftClaimForm } from '../giftformnew19/gift-claim-form';
+import { GIFT_FORM_IMPORTS, GiftClaimForm } from '../giftformnew19/gift-claim-form';
 
 export interface GiftformUser extends GiftUserBase {
   name?: string;
@@ -37,19 +27,7 @@ type Field = keyof GiftformUser;
   selector: 'page-giftform',
   templateUrl: './giftform.html',
   styleUrl: '../../common/promo-form.scss',
-  imports: [
-    FormsModule,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonSpinner,
-    LoadFailed,
-    SearchablePicker,
-    ShopHeader,
-    GiftContactFields,
-  ],
+  imports: GIFT_FORM_IMPORTS,
 })
 export class GiftformPage extends GiftClaimForm<GiftformUser> {
   user: GiftformUser = {};

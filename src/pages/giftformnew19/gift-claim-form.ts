@@ -1,4 +1,10 @@
-import type { NgModel } from '@angular/forms';
+import { FormsModule, type NgModel } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { GIFT_MODELS_REPLY, GIFT_OFFERS_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
 import { DONE } from '../../backend/envelope-reply-shapes';
@@ -6,15 +12,33 @@ import type { TestProvider } from '../../backend/test-provider';
 import type { Id, NumberText } from '../../backend/envelope-records';
 import type { GiftBrand, GiftClaimBody, GiftItem, GiftModel, GiftPriceBody } from '../../backend/promo-records';
 import { checkForm, type FieldRule } from '../../common/form-checks';
-import type { PickerChange } from '../../common/picker';
+import { LoadFailed } from '../../common/load-failed';
+import { SearchablePicker, type PickerChange } from '../../common/picker';
+import { ShopHeader } from '../../common/shop-header';
 import { isPictureAddress } from '../../backend/safe-url';
 import { failureNote } from '../../common/failure-note';
 import { firstError } from '../../common/token-refresh';
 import type { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl } from '../../framework';
 import type { AppSettings } from '../../settings/settings';
 import { Pages } from '../pages';
+import { GiftContactFields } from './gift-contact-fields';
 import { listOf, messageShows, type GiftOutcome, type GiftUserBase } from './gift-rules';
 import type { ClaimThanks } from './thank-you';
+
+/** What both gift forms' templates use. */
+export const GIFT_FORM_IMPORTS = [
+  FormsModule,
+  IonContent,
+  IonList,
+  IonItem,
+  IonInput,
+  IonButton,
+  IonSpinner,
+  LoadFailed,
+  SearchablePicker,
+  ShopHeader,
+  GiftContactFields,
+];
 
 export const CLAIM_FAILED = 'Your gift claim could not be sent. Please try again.';
 

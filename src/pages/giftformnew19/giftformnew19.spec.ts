@@ -143,6 +143,15 @@ describe('Giftformnew19Page', () => {
     });
   }
 
+  /** Every field, the showroom and its address, and a model. */
+  function fillAll(page: Giftformnew19Page): void {
+    fill(page);
+    page.user.port = ROWS[0];
+    page.portChange(pick(ROWS[0]));
+    page.user.showrmaddress = '5 Main,Anna Nagar';
+    page.user.mobile_model = MODELS[0];
+  }
+
   it('keeps "Send my Gift" off until a showroom, its address, a brand and a model are chosen', async () => {
     const page = await ready();
     fill(page);
@@ -160,11 +169,7 @@ describe('Giftformnew19Page', () => {
 
   it('sends one claim of typed texts, shows the first refusal reason and keeps the form, then thanks over the home page', async () => {
     const page = await ready();
-    fill(page);
-    page.user.port = ROWS[0];
-    page.portChange(pick(ROWS[0]));
-    page.user.showrmaddress = '5 Main,Anna Nagar';
-    page.user.mobile_model = MODELS[0];
+    fillAll(page);
     page.onregsubmit(page.user);
     page.onregsubmit(page.user);
     const refused = http.expectOne(`${api}feed/rest_api/giftform`);
@@ -229,11 +234,7 @@ describe('Giftformnew19Page', () => {
 
     page.onBrandChange(pick({ category_id: '201', name: 'Norvik' }));
     http.expectOne(`${api}feed/rest_api/giftmodelapi&category_id=201`).flush({ models: MODELS });
-    fill(page);
-    page.user.port = ROWS[0];
-    page.portChange(pick(ROWS[0]));
-    page.user.showrmaddress = '5 Main,Anna Nagar';
-    page.user.mobile_model = MODELS[0];
+    fillAll(page);
     page.onregsubmit(page.user);
     http.expectOne(`${api}feed/rest_api/giftform`).flush({ success: 0 });
     expect(alerts.map((a) => a['subHeader'])).toEqual([CLAIM_FAILED]);

@@ -1,11 +1,4 @@
 import { Component, Inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { DataProvider } from '../../backend/data-provider';
 import { GIFT_BRANDS_REPLY, SHOWROOM_FORM_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
@@ -14,16 +7,13 @@ import type { GiftBrand, Id, ShowroomRow } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { failureNote } from '../../common/failure-note';
 import { formValid, type FieldRule } from '../../common/form-checks';
-import { LoadFailed } from '../../common/load-failed';
-import { SearchablePicker, type PickerChange } from '../../common/picker';
-import { ShopHeader } from '../../common/shop-header';
+import type { PickerChange } from '../../common/picker';
 import { firstRowPerState, rowsOfShowroom, showroomRows, withJoinedAddress } from '../../common/showroom-list';
 import { SimReader } from '../../device/sim';
 import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { APP_SETTINGS, AppSettings } from '../../settings/settings';
-import { GiftClaimForm } from './gift-claim-form';
+import { GIFT_FORM_IMPORTS, GiftClaimForm } from './gift-claim-form';
 import { GIFT_RULES, asRecord, claimBody, firstOfferGifts, listOf, type GiftOutcome, type GiftUserBase } from './gift-rules';
-import { GiftContactFields } from './gift-contact-fields';
 import { ClaimThanks } from './thank-you';
 
 export interface Giftformnew19User extends GiftUserBase {
@@ -39,19 +29,7 @@ type Field = keyof Giftformnew19User;
   selector: 'page-giftformnew19',
   templateUrl: './giftformnew19.html',
   styleUrl: '../../common/promo-form.scss',
-  imports: [
-    FormsModule,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonSpinner,
-    LoadFailed,
-    SearchablePicker,
-    ShopHeader,
-    GiftContactFields,
-  ],
+  imports: GIFT_FORM_IMPORTS,
 })
 export class Giftformnew19Page extends GiftClaimForm<Giftformnew19User> {
   user: Giftformnew19User = {};
