@@ -131,6 +131,37 @@ export const SHIPPING_METHODS_REPLY = record({ data: record({ shipping_methods: 
 /** The payment methods, keyed by method code; `success` is not read. */
 export const PAYMENT_METHODS_REPLY = record({ data: record({ payment_methods: record() }) });
 
+const CART_LINE = record({
+  key: id,
+  product_id: id,
+  name: numberText,
+  thumb: optional(text),
+  price: optional(numberText),
+  quantity: optional(numberText),
+  option: optional(list(record({ value: optional(numberText) }))),
+  stock: flag,
+  wishlist: flag,
+});
+
+/** A cart the pages can draw: its lines and its breakup. */
+export const CART = record({
+  total: optional(numberText),
+  products: list(CART_LINE),
+  totals: list(record({ title: optional(numberText), text: optional(numberText) })),
+});
+
+const NO_CART: Shape = (value) => Array.isArray(value) && value.length === 0;
+
+/** The cart page's read: a success whose `data` is a cart, or an empty list for an empty cart. */
+export const CART_REPLY = succeeded(oneOf(NO_CART, CART));
+
+/** The address step's cart read, which does not read `success`. */
+export const CART_DATA_REPLY = record({ data: oneOf(NO_CART, CART) });
+
+export const COUNTRY_LIST_REPLY = record({ data: list(record({ country_id: id, name: numberText })) });
+
+export const ZONE_LIST_REPLY = record({ data: record({ zone: list(record({ zone_id: id, name: numberText })) }) });
+
 /** A confirmed order, with the id the payment steps go on with. */
 export const ORDER_CONFIRMED_REPLY = succeeded(record({ order_id: id }));
 

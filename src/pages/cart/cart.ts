@@ -5,36 +5,44 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { addIcons } from 'ionicons';
+import { caretDown, caretUp, trash } from 'ionicons/icons';
 import { DataProvider } from '../../backend/data-provider';
 import { KEY_VALUE_STORE } from '../../backend/key-value-store';
+import { BadReply, usable } from '../../backend/reply-check';
+import { CART, CART_REPLY, DONE } from '../../backend/reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import { TokenStore } from '../../backend/token-store';
-import type { CartLine, Id, TotalsLine } from '../../backend/types';
+import type { Cart, CartLine, Id, TotalsLine } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
+import { failureNote } from '../../common/failure-note';
+import { LoadFailed } from '../../common/load-failed';
 import { ModalHeader } from '../../common/modal-header';
-import { TokenRefresh, isUsableToken } from '../../common/token-refresh';
+import { TokenRefresh, firstError, isUsableToken } from '../../common/token-refresh';
+import { IonIcon } from '../../framework/icon';
 import { WISHLIST_CHANGED } from '../../common/wishlist-heart';
 import { AlertCtrl, App, Events, LoadingCtrl, NavCtrl, ToastCtrl, ViewCtrl } from '../../framework';
 import { Pages } from '../pages';
 import {
   QUANTITIES,
-  cartOf,
+  REMOVE_FAILED,
   dataOf,
   failureBody,
   isEmptyList,
-  isSuccess,
   notSupplied,
   optionText,
   orderTotal,
   quantityChoice,
 } from './cart-rules';
 
+const QUANTITY_FAILED = 'The quantity could not be changed, please try again';
+
 /** The customer's cart, as a modal page with a stack of its own for checkout. */
 @Component({
   selector: 'page-cart',
   templateUrl: './cart.html',
   styleUrl: './cart.scss',
-  imports: [FormsModule, IonButton, IonCard, IonContent, IonFooter, IonSkeletonText, ModalHeader],
+  imports: [FormsModule, IonButton, IonCard, IonContent, IonFooter, IonIcon, IonSkeletonText, LoadFailed, ModalHeader],
 })
 export class CartPage {
   cartDetails: CartLine[] = [];
@@ -46,12 +54,17 @@ export class CartPage {
   arrowfunction = false;
   /** A quantity change or removal is under way: a second one waits for it. */
   busy = false;
+  /** The last read failed without a cart to show: the failure block with "try again". */
+  failed = false;
+  /** "Proceed to Checkout" is on its way: a second tap adds no second address step. */
+  private leaving = false;
+  /** The quantity sent for a line, shown until the backend has answered. */
+  private chosen?: { key: string; quantity: string };
 
   readonly quantities = QUANTITIES;
   readonly placeholders = [1, 2, 3, 4, 5, 6];
   readonly notSupplied = notSupplied;
   readonly optionText = optionText;
-  readonly quantityChoice = quantityChoice;
 
   private readonly cachestorage = inject(KEY_VALUE_STORE);
   private readonly tokens = inject(TokenStore);
@@ -70,6 +83,7 @@ export class CartPage {
     public viewCtrl: ViewCtrl,
     public loadingCtrl: LoadingCtrl,
   ) {
+    addIcons({ caretDown, caretUp, trash });
     this.arrowfunction = false;
     this.preload = false;
     this.clearcache();
@@ -103,40 +117,58 @@ export class CartPage {
   /** A full read; the newest one wins, and `withPreload` ends the loading state. */
   private read(withPreload: boolean): void {
     const load = ++this.readLoad;
-    this.service.getcartDetails().subscribe({
-      next: (reply) => {
-        if (load !== this.readLoad) return;
-        if (withPreload) this.preload = true;
-        const data = dataOf(reply);
-        const cart = cartOf(data);
-        if (cart) this.totalamt = orderTotal(cart.totals) ?? this.totalamt;
-        if (!isSuccess(reply)) return console.debug('Cart read without success');
-        if (isEmptyList(data)) {
-          this.showEmpty();
-          this.events.publish('user:cartupdate');
-        } else if (cart) {
+    this.service
+      .getcartDetails()
+      .pipe(usable(CART_REPLY))
+      .subscribe({
+        next: (reply) => {
+          if (load !== this.readLoad) return;
+          if (withPreload) this.preload = true;
+          this.failed = false;
+          this.chosen = undefined;
+          const data = reply.data;
+          if (isEmptyList(data)) {
+            this.showEmpty();
+            this.events.publish('user:cartupdate');
+            return;
+          }
+          const cart = data as Cart;
+          this.totalamt = orderTotal(cart.totals) ?? this.totalamt;
           this.cartDetails = cart.products;
           this.events.publish('user:cartupdate', cart.total);
           this.cartTotal = cart.totals;
           this.inCart = true;
           this.emptyCart = false;
-        }
-      },
-      error: (failure: unknown) => {
-        if (load !== this.readLoad) return;
-        const cart = cartOf(dataOf(failureBody(failure)));
-        if (!cart) return console.debug('Cart read failed', failure);
-        if (withPreload) this.preload = true;
-        if (cart.products.length === 0) {
-          this.showEmpty();
-        } else {
-          this.cartDetails = cart.products;
-          this.cartTotal = cart.totals;
-          this.inCart = true;
-          this.emptyCart = false;
-        }
-      },
-    });
+        },
+        error: (failure: unknown) => {
+          if (load !== this.readLoad) return;
+          // A refused read may carry the cart as it stands; its lines show, marked.
+          const data = failure instanceof BadReply ? undefined : dataOf(failureBody(failure));
+          if (!CART(data)) {
+            console.debug('Cart read failed', failureNote(failure));
+            this.failed = true;
+            return;
+          }
+          const cart = data as Cart;
+          if (withPreload) this.preload = true;
+          this.failed = false;
+          this.chosen = undefined;
+          if (cart.products.length === 0) {
+            this.showEmpty();
+          } else {
+            this.cartDetails = cart.products;
+            this.cartTotal = cart.totals;
+            this.inCart = true;
+            this.emptyCart = false;
+          }
+        },
+      });
+  }
+
+  /** "try again" after a failed read. */
+  retry(): void {
+    this.failed = false;
+    this.getcarddata();
   }
 
   private showEmpty(): void {
@@ -146,25 +178,36 @@ export class CartPage {
     this.cartTotal = [];
   }
 
+  /** The quantity a line's select shows: the one sent while the change is under way. */
+  shownQuantity(line: CartLine): string | null {
+    return this.chosen?.key === line.key ? this.chosen.quantity : quantityChoice(line.quantity);
+  }
+
   updateCart(quantity: string, key: string): void {
     if (this.busy) return;
     this.busy = true;
+    this.chosen = { key, quantity };
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.updatecart(quantity, key).subscribe({
-      next: (reply) => {
-        this.busy = false;
-        void loading.dismiss();
-        if (reply?.success !== true && reply?.success !== 1) return;
-        this.getcarddata();
-        this.toastCtrl.show('Product was upadted successfully');
-      },
-      error: (failure: unknown) => {
-        this.busy = false;
-        void loading.dismiss();
-        console.debug('Quantity change failed', failure);
-      },
-    });
+    this.service
+      .updatecart(quantity, key)
+      .pipe(usable(DONE))
+      .subscribe({
+        next: () => {
+          this.busy = false;
+          void loading.dismiss();
+          this.getcarddata();
+          this.toastCtrl.show('Product was upadted successfully');
+        },
+        error: (failure: unknown) => {
+          this.busy = false;
+          void loading.dismiss();
+          // The backend kept the old quantity: so does the select.
+          this.chosen = undefined;
+          console.debug('Quantity change failed', failureNote(failure));
+          this.toastCtrl.show(firstError(failure) ?? QUANTITY_FAILED);
+        },
+      });
   }
 
   remove(key: string): void {
@@ -172,21 +215,24 @@ export class CartPage {
     this.busy = true;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.removecart(key).subscribe({
-      next: (reply) => {
-        this.busy = false;
-        void loading.dismiss();
-        if (reply?.success !== true && reply?.success !== 1) return;
-        this.getcarddata();
-        this.toastCtrl.show('Product was removed successfully');
-        this.events.publish('user:created', Date.now());
-      },
-      error: (failure: unknown) => {
-        this.busy = false;
-        void loading.dismiss();
-        console.debug('Cart line removal failed', failure);
-      },
-    });
+    this.service
+      .removecart(key)
+      .pipe(usable(DONE))
+      .subscribe({
+        next: () => {
+          this.busy = false;
+          void loading.dismiss();
+          this.getcarddata();
+          this.toastCtrl.show('Product was removed successfully');
+          this.events.publish('user:created', Date.now());
+        },
+        error: (failure: unknown) => {
+          this.busy = false;
+          void loading.dismiss();
+          console.debug('Cart line removal failed', failureNote(failure));
+          this.toastCtrl.show(firstError(failure) ?? REMOVE_FAILED);
+        },
+      });
   }
 
   movetowishlist(productId: Id): void {
@@ -226,7 +272,7 @@ export class CartPage {
 
   openshippage(): void {
     // No lines read yet: nothing to check out.
-    if (!this.inCart || this.cartDetails.length === 0) return;
+    if (this.leaving || this.failed || !this.inCart || this.cartDetails.length === 0) return;
     if (this.cartDetails.some((line) => notSupplied(line.stock))) {
       this.alertCtrl
         .create({
@@ -237,11 +283,16 @@ export class CartPage {
         .present();
       return;
     }
+    this.leaving = true;
+    const done = () => (this.leaving = false);
     if (this.storage.get('login_success') !== 'true') {
-      void this.viewCtrl.dismiss().then(() => this.app.getRootNav().setRoot(Pages.NewloginPage, { data: 'cartpage' }));
+      void this.viewCtrl
+        .dismiss()
+        .then(() => this.app.getRootNav().setRoot(Pages.NewloginPage, { data: 'cartpage' }))
+        .finally(done);
       return;
     }
-    void this.navCtrl.push(Pages.DeliverypagePage);
+    void this.navCtrl.push(Pages.DeliverypagePage).finally(done);
   }
 
   dismiss(): void {
