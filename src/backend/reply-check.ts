@@ -7,7 +7,7 @@ import { type MonoTypeOperatorFunction, map } from 'rxjs';
  * How a page uses it:
  *
  *   const PRODUCT = succeeded(record({ id, name: text, reviews: optional(...) }));
- *   // or a named one from reply-shapes.ts
+ *   // or a named one, such as PRODUCT_REPLY from product-reply-shapes.ts
  *   this.datas.getProduct(id).pipe(usable(PRODUCT_REPLY)).subscribe({
  *     next: (reply) => ...,                   // reply passed the check
  *     error: (failure) => show(firstError(failure) ?? 'Something went wrong'),

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DataProvider } from '../backend/data-provider';
-import type { CustomerAccount } from '../backend/types';
+import type { CustomerAccount } from '../backend/account-records';
 import { WebStorage } from '../backend/web-storage';
 import { App, EventBus, LoadingCtrl, NavCtrl, ToastCtrl } from '../framework';
 import { Pages } from '../pages/pages';

@@ -1,4 +1,4 @@
-import type { AppVersionReply } from '../backend/types';
+import type { AppVersionReply } from '../backend/envelope-records';
 
 /** The version the backend names in its first entry; nothing usable (absent, blank, not a number or text) means no check. */
 export function requiredVersion(reply: Partial<AppVersionReply> | null | undefined): string | number | undefined {

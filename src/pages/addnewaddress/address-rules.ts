@@ -1,4 +1,5 @@
-import type { AddressBody, Id } from '../../backend/types';
+import type { AddressBody } from '../../backend/account-records';
+import type { Id } from '../../backend/envelope-records';
 
 /** What a failed or refused address save says when the backend gives no reason. */
 export const SAVE_FAILED = 'The address could not be saved, please try again';

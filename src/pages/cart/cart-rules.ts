@@ -1,4 +1,4 @@
-import { DONE } from '../../backend/reply-shapes';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import type { Address, Cart, CartLine, TotalsLine } from '../../backend/types';
 
 /** What a failed removal of a cart line says when the backend gives no reason. */

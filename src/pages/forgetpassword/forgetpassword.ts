@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
-import type { ForgotPasswordBody } from '../../backend/types';
+import type { ForgotPasswordBody } from '../../backend/account-records';
 import { ModalHeader } from '../../common/modal-header';
 import { replyError, succeeded } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';

@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
-import type { ForgotPasswordBody, ResetPasswordBody } from '../../backend/types';
+import type { ForgotPasswordBody, ResetPasswordBody } from '../../backend/account-records';
 import { CodePageHeader } from '../../common/code-page-header';
 import { replyError, succeeded } from '../../common/sign-in';
 import { OtpBox, OtpTimer, SmsCodeReading, isWholeCode } from '../../common/sms-code';

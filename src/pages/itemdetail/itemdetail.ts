@@ -14,9 +14,17 @@ import { addIcons } from 'ionicons';
 import { arrowForward, heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, shareSocial, star } from 'ionicons/icons';
 import { DataProvider } from '../../backend/data-provider';
 import { usable } from '../../backend/reply-check';
-import { PINCODE_REPLY, PRODUCT_REPLY, RELATED_REPLY } from '../../backend/reply-shapes';
+import { PINCODE_REPLY, PRODUCT_REPLY, RELATED_REPLY } from '../../backend/product-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
-import type { AttributeGroup, ColourImage, Id, ProductDetail, ProductOption, ProductReview, RelatedProduct } from '../../backend/types';
+import type { Id } from '../../backend/envelope-records';
+import type {
+  AttributeGroup,
+  ColourImage,
+  ProductDetail,
+  ProductOption,
+  ProductReview,
+  RelatedProduct,
+} from '../../backend/product-records';
 import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
 import { ACTION_FAILED, LoadFailed } from '../../common/load-failed';

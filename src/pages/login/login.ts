@@ -9,7 +9,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
-import type { LoginBody, OtpRequestBody, SocialLoginBody } from '../../backend/types';
+import type { LoginBody, OtpRequestBody, SocialLoginBody } from '../../backend/account-records';
 import { ShopHeader } from '../../common/shop-header';
 import { replyError, succeeded } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { TestProvider } from '../../backend/test-provider';
-import type { CountryRow, CustomerAccount, LoginBody, OtpLoginData, OtpRequestBody, SocialLoginBody } from '../../backend/types';
+import type { CountryRow, CustomerAccount, LoginBody, OtpLoginData, OtpRequestBody, SocialLoginBody } from '../../backend/account-records';
 import { WebStorage } from '../../backend/web-storage';
 import { ShopHeader } from '../../common/shop-header';
 import { SignInSuccess, replyError } from '../../common/sign-in';

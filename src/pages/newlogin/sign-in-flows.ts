@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
-import type { LoginBody, SocialLoginBody } from '../../backend/types';
+import type { LoginBody, SocialLoginBody } from '../../backend/account-records';
 import { WebStorage } from '../../backend/web-storage';
 import { type LoginMode, type SignInPath, SignInSuccess, errorIs, replyError, succeeded } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';

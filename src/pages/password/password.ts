@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { TestProvider } from '../../backend/test-provider';
-import type { PasswordBody } from '../../backend/types';
+import type { PasswordBody } from '../../backend/account-records';
 import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { SignInField } from '../../common/sign-in-field';

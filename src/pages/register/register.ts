@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
-import type { QuickRegisterBody } from '../../backend/types';
+import type { QuickRegisterBody } from '../../backend/account-records';
 import { ModalHeader } from '../../common/modal-header';
 import { SignInField } from '../../common/sign-in-field';
 import { AlertCtrl, App, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';

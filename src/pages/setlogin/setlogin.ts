@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TestProvider } from '../../backend/test-provider';
-import type { OtpLoginBody, OtpLoginData } from '../../backend/types';
+import type { OtpLoginBody, OtpLoginData } from '../../backend/account-records';
 import { ShopHeader } from '../../common/shop-header';
 import { SignInSuccess, succeeded } from '../../common/sign-in';
 import { OtpBox, SmsCodeReading, isWholeCode } from '../../common/sms-code';

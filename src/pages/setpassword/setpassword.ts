@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
-import type { QuickRegisterBody, QuickRegisterConfirmBody } from '../../backend/types';
+import type { QuickRegisterBody, QuickRegisterConfirmBody } from '../../backend/account-records';
 import { CodePageHeader } from '../../common/code-page-header';
 import { SignInSuccess, succeeded } from '../../common/sign-in';
 import { OtpBox, OtpTimer, SmsCodeReading, isWholeCode } from '../../common/sms-code';

@@ -1,4 +1,4 @@
-import type { PaymentMethod, ShippingMethod, TotalsLine } from '../../backend/types';
+import type { PaymentMethod, ShippingMethod, TotalsLine } from '../../backend/cart-records';
 import { cartOf, dataOf, isEmptyList } from '../cart/cart-rules';
 
 /** The comment box never typed in travels as "cmd"; an emptied box as the empty text. */

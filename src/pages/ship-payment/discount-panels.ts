@@ -4,7 +4,8 @@ import { Observable } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TestProvider } from '../../backend/test-provider';
-import type { CouponBody, PlainReply, RewardBody, VoucherBody } from '../../backend/types';
+import type { CouponBody, RewardBody, VoucherBody } from '../../backend/cart-records';
+import type { PlainReply } from '../../backend/envelope-records';
 import { firstError } from '../../common/token-refresh';
 import { LoadingCtrl } from '../../framework';
 

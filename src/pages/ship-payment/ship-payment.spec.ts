@@ -1,7 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BrowserEvent, BrowserEventType, InAppBrowser } from '../../device/in-app-browser';
+import type { BrowserEvent, BrowserEventType } from '../../device/browser-window';
+import { InAppBrowser } from '../../device/in-app-browser';
 import { AlertCtrl, App, EventBus, Events, NavCtrl, ToastCtrl, ViewCtrl } from '../../framework';
 import { TEST_SETTINGS, provideTestBackend } from '../../testing/backend';
 import { Pages } from '../pages';

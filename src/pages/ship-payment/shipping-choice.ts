@@ -1,5 +1,5 @@
 import type { DataProvider } from '../../backend/data-provider';
-import type { ShippingChoiceBody } from '../../backend/types';
+import type { ShippingChoiceBody } from '../../backend/cart-records';
 import { firstError } from '../../common/token-refresh';
 import type { LoadingCtrl, ToastCtrl } from '../../framework';
 import { isSuccess } from '../cart/cart-rules';

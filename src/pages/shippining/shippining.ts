@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataProvider } from '../../backend/data-provider';
 import { usable } from '../../backend/reply-check';
-import { SHIPPING_METHODS_REPLY } from '../../backend/reply-shapes';
+import { SHIPPING_METHODS_REPLY } from '../../backend/cart-reply-shapes';
 import { firstError } from '../../common/token-refresh';
 import { LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
