@@ -5,17 +5,18 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import type { Observable } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, trash } from 'ionicons/icons';
 import { DataProvider } from '../../backend/data-provider';
 import { KEY_VALUE_STORE } from '../../backend/key-value-store';
 import { BadReply, usable } from '../../backend/reply-check';
-import { CART, CART_REPLY } from '../../backend/cart-reply-shapes';
+import { CART, CART_REPLY } from '../../backend/cart-read-reply-shapes';
 import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import { TokenStore } from '../../backend/token-store';
 import type { Cart, CartLine, TotalsLine } from '../../backend/cart-records';
-import type { Id } from '../../backend/envelope-records';
+import type { Id, PlainReply } from '../../backend/envelope-records';
 import { WebStorage } from '../../backend/web-storage';
 import { failureNote } from '../../common/failure-note';
 import { LoadFailed } from '../../common/load-failed';
@@ -187,54 +188,47 @@ export class CartPage {
 
   updateCart(quantity: string, key: string): void {
     if (this.busy) return;
-    this.busy = true;
     this.chosen = { key, quantity };
-    const loading = this.loadingCtrl.create();
-    void loading.present();
-    this.service
-      .updatecart(quantity, key)
-      .pipe(usable(DONE))
-      .subscribe({
-        next: () => {
-          this.busy = false;
-          void loading.dismiss();
-          this.getcarddata();
-          this.toastCtrl.show('Product was upadted successfully');
-        },
-        error: (failure: unknown) => {
-          this.busy = false;
-          void loading.dismiss();
-          // The backend kept the old quantity: so does the select.
-          this.chosen = undefined;
-          console.debug('Quantity change failed', failureNote(failure));
-          this.toastCtrl.show(firstError(failure) ?? QUANTITY_FAILED);
-        },
-      });
+    this.changeLine(
+      this.service.updatecart(quantity, key),
+      QUANTITY_FAILED,
+      () => {
+        this.getcarddata();
+        this.toastCtrl.show('Product was upadted successfully');
+      },
+      // The backend kept the old quantity: so does the select.
+      () => (this.chosen = undefined),
+    );
   }
 
   remove(key: string): void {
     if (this.busy) return;
+    this.changeLine(this.service.removecart(key), REMOVE_FAILED, () => {
+      this.getcarddata();
+      this.toastCtrl.show('Product was removed successfully');
+      this.events.publish('user:created', Date.now());
+    });
+  }
+
+  /** A quantity change or removal under its overlay; a failure or refusal says so. */
+  private changeLine(request: Observable<PlainReply>, failedText: string, done: () => void, failed?: () => void): void {
     this.busy = true;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service
-      .removecart(key)
-      .pipe(usable(DONE))
-      .subscribe({
-        next: () => {
-          this.busy = false;
-          void loading.dismiss();
-          this.getcarddata();
-          this.toastCtrl.show('Product was removed successfully');
-          this.events.publish('user:created', Date.now());
-        },
-        error: (failure: unknown) => {
-          this.busy = false;
-          void loading.dismiss();
-          console.debug('Cart line removal failed', failureNote(failure));
-          this.toastCtrl.show(firstError(failure) ?? REMOVE_FAILED);
-        },
-      });
+    request.pipe(usable(DONE)).subscribe({
+      next: () => {
+        this.busy = false;
+        void loading.dismiss();
+        done();
+      },
+      error: (failure: unknown) => {
+        this.busy = false;
+        void loading.dismiss();
+        failed?.();
+        console.debug('Cart line change failed', failureNote(failure));
+        this.toastCtrl.show(firstError(failure) ?? failedText);
+      },
+    });
   }
 
   movetowishlist(productId: Id): void {

@@ -20,7 +20,7 @@ import { ApiAddress } from '../../backend/api-address';
 import { DataProvider } from '../../backend/data-provider';
 import { usable } from '../../backend/reply-check';
 import { ADDRESS_LIST_REPLY } from '../../backend/account-reply-shapes';
-import { CART_DATA_REPLY } from '../../backend/cart-reply-shapes';
+import { CART_DATA_REPLY } from '../../backend/cart-read-reply-shapes';
 import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { Address, Cart, CartLine, Id, PlainReply, TotalsLine } from '../../backend/types';
