@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { openCart, startWithCart } from './checkout-road';
 import { eventually, useHarness, type Harness } from './harness';
-import { type Kind, type Run, breakRoute, mend, signIn, slowRoute, start, unbroken } from './faults';
+import { type Kind, type Run, breakRoute, mend, slowRoute, unbroken } from './faults';
 
 // The cart, the address step and the address forms, each route fed the replies a broken
 // backend sends. A failed read shows its failure line and "try again" brings the content;
@@ -12,52 +13,31 @@ import { type Kind, type Run, breakRoute, mend, signIn, slowRoute, start, unbrok
 
 type Case = Kind | 'late';
 
-/** A phone of 999 with no options, always in stock. */
-const PRODUCT = 1044;
 const TRY_AGAIN = { name: 'try again' };
 
 interface Checkout extends Run {
   token: string;
 }
 
-async function api(h: Harness, token: string, method: string, route: string, body?: unknown): Promise<{ data?: unknown }> {
-  const res = await fetch(`${h.origin}/api/index.php?route=${route}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { data?: unknown };
+async function backendData(h: Harness, token: string, route: string): Promise<unknown> {
+  const res = await fetch(`${h.origin}/api/index.php?route=${route}`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await res.json()) as { data?: unknown }).data;
 }
 
 /** What the backend holds: the cart's quantities and the address ids. */
 async function quantities(h: Harness, token: string): Promise<number[]> {
-  const data = (await api(h, token, 'GET', 'rest/cart/cart')).data as { products?: { quantity: number }[] };
+  const data = (await backendData(h, token, 'rest/cart/cart')) as { products?: { quantity: number }[] };
   return (data.products ?? []).map((line) => line.quantity);
 }
 
 async function addressIds(h: Harness, token: string): Promise<number[]> {
-  const data = (await api(h, token, 'GET', 'rest/shipping_address/shippingaddress')).data as { addresses?: { address_id: number }[] };
+  const data = (await backendData(h, token, 'rest/shipping_address/shippingaddress')) as { addresses?: { address_id: number }[] };
   return (data.addresses ?? []).map((a) => a.address_id);
-}
-
-/** The home page, signed in, with one line in the cart. */
-async function begin(h: Harness): Promise<Checkout> {
-  const run = await start(h, '/');
-  await run.page.locator('page-home').waitFor();
-  const token = await signIn(h, run.page);
-  await api(h, token, 'POST', 'rest/cart/cart', { option: [], product_id: PRODUCT, quantity: 1 });
-  return { ...run, token };
 }
 
 const cartOf = (page: Page) => page.locator('ion-modal page-cart');
 const addressStepOf = (page: Page) => page.locator('ion-modal page-deliverypage').last();
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-
-async function openCart(page: Page): Promise<Locator> {
-  await page.locator('page-home .cart-button').click();
-  await cartOf(page).locator('.line').first().waitFor();
-  return cartOf(page);
-}
 
 async function toAddressStep(page: Page): Promise<Locator> {
   await openCart(page);
@@ -321,7 +301,7 @@ describe('cart and address step bad replies', () => {
   for (const [what, read] of Object.entries(READS)) {
     for (const kind of read.kinds) {
       it(`${what} answered ${kind}`, async () => {
-        const run = await begin(h);
+        const run = await startWithCart(h);
         await read.ready(run);
         if (kind === 'late') await slowRoute(h, read.route);
         else await breakRoute(h, read.route, kind);
@@ -345,7 +325,7 @@ describe('cart and address step bad replies', () => {
   for (const [what, action] of Object.entries(ACTIONS)) {
     for (const kind of action.kinds) {
       it(`${what} answered ${kind}`, async () => {
-        const run = await begin(h);
+        const run = await startWithCart(h);
         const scope = await action.open(run);
         await breakNext(h, action.route, kind);
         await action.act(scope, run.page);

@@ -1,4 +1,4 @@
-import { flag, id, list, numberText, oneOf, optional, record, succeeded, text, type Shape } from './reply-check';
+import { emptyList, flag, id, list, numberText, oneOf, optional, record, succeeded, text } from './reply-check';
 
 // Shapes of the full cart reads of the cart page and the address step. Apart from
 // cart-reply-shapes.ts, which the start path's cart badge brings into the start bundle.
@@ -22,10 +22,8 @@ export const CART = record({
   totals: list(record({ title: optional(numberText), text: optional(numberText) })),
 });
 
-const NO_CART: Shape = (value) => Array.isArray(value) && value.length === 0;
-
 /** The cart page's read: a success whose `data` is a cart, or an empty list for an empty cart. */
-export const CART_REPLY = succeeded(oneOf(NO_CART, CART));
+export const CART_REPLY = succeeded(oneOf(emptyList, CART));
 
 /** The address step's cart read, which does not read `success`. */
-export const CART_DATA_REPLY = record({ data: oneOf(NO_CART, CART) });
+export const CART_DATA_REPLY = record({ data: oneOf(emptyList, CART) });
