@@ -102,11 +102,11 @@ describe('start-up and deep links', () => {
         '<ion-header><ion-toolbar><ion-title>Stacked</ion-title></ion-toolbar></ion-header><ion-content><button>Inside</button></ion-content>';
       top.setAttribute('aria-label', 'Stacked');
       document.querySelector('ion-app')!.appendChild(top);
-      await (top as HTMLIonModalElement).present();
+      await (top as HTMLElement & { present(): Promise<void> }).present();
     });
     await page.getByRole('button', { name: 'Inside' }).waitFor();
     assert.equal(await page.locator('page-oldsearch ion-searchbar').getByRole('searchbox').count(), 0);
-    await page.evaluate(() => (document.getElementById('stacked') as HTMLIonModalElement).dismiss());
+    await page.evaluate(() => (document.getElementById('stacked') as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
     await page.locator('page-oldsearch ion-searchbar').getByRole('searchbox').waitFor();
     assert.equal(await page.getByRole('button', { name: /^Cart/ }).count(), 0);
 
