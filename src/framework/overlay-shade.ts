@@ -93,9 +93,9 @@ export function shadeBelowOverlays(doc: Document, missed: Event[] = []): () => v
   };
 }
 
-/** The name a page gives itself: its title bar's title, else its first heading, else what its search box asks for. */
+/** The name a page gives itself: its title bar's title, else its first heading or list heading, else what its search box asks for. */
 function pageTitle(page: Element): string {
-  const title = page.querySelector('ion-title, ion-header h1, ion-header h2, h1, h2');
+  const title = page.querySelector('ion-title, ion-header h1, ion-header h2, h1, h2, ion-list-header');
   const text = title?.textContent?.replace(/\s+/g, ' ').trim();
   return text || page.querySelector<HTMLIonSearchbarElement>('ion-searchbar')?.placeholder || '';
 }
