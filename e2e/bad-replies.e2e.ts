@@ -139,11 +139,17 @@ describe('bad replies', () => {
       const pages = async () => (await h.requests()).filter((r) => r.route === LISTING).map((r) => r.query['page']);
       await scroll();
       await eventually(async () => (await pages()).filter((p) => p === '2').length === 1, 'page 2 asked');
+      // Said under the list, where the customer was scrolling to.
+      const said = list.getByText('More products could not be loaded.');
+      await said.waitFor();
+      const lastCard = (await list.locator('app-product-card').last().boundingBox())!;
+      assert.ok((await said.boundingBox())!.y >= lastCard.y + lastCard.height, 'the line stands under the list');
       await unbroken(run, 'failed next page');
       await list.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
       await scroll();
       await eventually(async () => (await pages()).filter((p) => p === '2').length === 2, 'page 2 asked again');
       await eventually(async () => (await list.locator('app-product-card').count()) > first, 'page 2 shown');
+      await said.waitFor({ state: 'detached' });
       assert.ok(!(await pages()).includes('3'), 'no page skipped');
     });
 
