@@ -51,6 +51,21 @@ describe('bad replies', () => {
       });
     }
 
+    it('menu categories refusing every token: the menu says so where they would be, and tries again', async () => {
+      const refused = { status: 401, body: { success: 0, error: ['The access token provided is invalid'] } };
+      await h.control('fail', { route: 'feed/rest_api/categories', times: 0, ...refused });
+      const run = await start(h, '/');
+      await run.page.locator('page-home .featured').first().waitFor();
+      await openMenu(run.page);
+      const failed = menu(run.page).locator('.menu-failed');
+      await failed.waitFor();
+      const [home, line, locator] = await Promise.all(
+        [menu(run.page).getByText('Home', { exact: true }), failed, menu(run.page).getByText('Store Locator')].map((l) => l.boundingBox()),
+      );
+      assert.ok(home && line && locator && home.y < line.y && line.y < locator.y, 'between Home and the entries');
+      await failsThenRecovers(h, run, menu(run.page), menu(run.page).locator('.group-heading'), 'token refused', '.menu-failed');
+    });
+
     for (const [route, kind] of [
       ['feed/rest_api/gettoken', 'empty'],
       ['feed/rest_api/gettoken', 'nulls'],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, useHarness } from './harness';
+import { eventually, fromMenu, useHarness } from './harness';
 
 // Headers that stay put, back arrows only where there is a way back, and offline blocks
 // whose "try again" does what it says.
@@ -25,15 +25,6 @@ describe('headers and offline blocks', () => {
     );
     await page.locator('page-home .featured').first().waitFor();
     return page;
-  }
-
-  async function fromMenu(page: Page, entry: string): Promise<void> {
-    await page.locator('ion-nav#root-nav ion-menu-button:visible').first().click();
-    await page.locator('ion-menu.show-menu').waitFor();
-    await page
-      .locator('ion-menu ion-item')
-      .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
-      .click();
   }
 
   describe('the back arrow', () => {
@@ -65,7 +56,7 @@ describe('headers and offline blocks', () => {
 
   it('keeps the account card and the segment bar in place while the account page scrolls', async () => {
     const page = await signedIn();
-    await page.setViewportSize({ width: 390, height: 520 });
+    await page.setViewportSize({ width: 390, height: 400 });
     await fromMenu(page, 'My Account');
     const account = page.locator('page-my_account');
     await account.locator('.name', { hasText: 'Asha Rao' }).waitFor();
@@ -85,8 +76,8 @@ describe('headers and offline blocks', () => {
   });
 
   describe('"try again" on the offline block reads again', () => {
-    // The route each page reads again; the rewards come with their page and are only shown again.
-    const ROWS: [what: string, open: (page: Page) => Promise<Locator>, route: string | null][] = [
+    // The route each page reads again, or, for a page whose record came with it, what it shows again.
+    const ROWS: [what: string, open: (page: Page) => Promise<Locator>, again: string | { shows: string }][] = [
       [
         'my account',
         async (page) => {
@@ -103,7 +94,7 @@ describe('headers and offline blocks', () => {
           await page.locator('page-verification tbody tr').first().waitFor();
           return page.locator('page-verification');
         },
-        null,
+        { shows: 'tbody tr' },
       ],
       [
         'my orders',
@@ -122,7 +113,7 @@ describe('headers and offline blocks', () => {
           await page.locator('page-myorder_2').getByText('Ordered ID 5002').waitFor();
           return page.locator('page-myorder_2');
         },
-        'rest/order/orders',
+        { shows: '.price-line' },
       ],
       [
         'the interest form',
@@ -138,7 +129,7 @@ describe('headers and offline blocks', () => {
         'feed/rest_api/getPrergisterName',
       ],
     ];
-    for (const [what, open, route] of ROWS) {
+    for (const [what, open, again] of ROWS) {
       it(what, async () => {
         const page = await signedIn();
         const shown = await open(page);
@@ -146,12 +137,12 @@ describe('headers and offline blocks', () => {
         await page.evaluate(() => window.dispatchEvent(new Event('offline')));
         const block = shown.locator('app-offline-block');
         await block.getByRole('button', { name: 'try again' }).waitFor();
-        const asked = async () => (await h.requests()).filter((r) => r.route === route).length;
+        const asked = async () => (await h.requests()).filter((r) => r.route === again).length;
         const before = await asked();
         await block.getByRole('button', { name: 'try again' }).click();
         await block.waitFor({ state: 'detached' });
-        if (route) await eventually(async () => (await asked()) > before, `${what} reads ${route} again`);
-        else await shown.locator('tbody tr').first().waitFor();
+        if (typeof again === 'string') await eventually(async () => (await asked()) > before, `${what} reads ${again} again`);
+        else await shown.locator(again.shows).first().waitFor();
       });
     }
   });
