@@ -1,87 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { breakRoute, failsThenRecovers, mend, signIn, start, unbroken, type Run } from './faults';
 import { eventually, useHarness, type Harness } from './harness';
 
 // Every landed page, fed the replies a broken backend sends. Each row breaks one route,
 // then checks: nothing reached the error handler, no skeleton or overlay stays up, the
 // customer is told where they asked for something, and the page still works once the
 // backend is mended.
-
-type Kind = 'html500' | 'empty' | 'emptyRecord' | 'refusal' | 'nulls' | 'numbers' | 'objects' | 'dropped';
-
-const FAULTS: Record<Kind, Record<string, unknown>> = {
-  html500: { status: 500, body: '<!doctype html><title>Error</title><h1>Internal Server Error</h1>' },
-  empty: { status: 200, body: '' },
-  emptyRecord: { status: 200, body: {} },
-  refusal: { status: 200, body: { success: 0 } },
-  nulls: { mangle: 'null' },
-  numbers: { mangle: 'number' },
-  objects: { mangle: 'object' },
-  dropped: { drop: true },
-};
-
-const CUSTOMER = { email: 'asha@example.com', password: 'secret123' };
-
-interface Run {
-  page: Page;
-  errors: string[];
-}
-
-/** Breaks `route` with `kind` until cleared (or for `times` answers). */
-const breakRoute = (h: Harness, route: string, kind: Kind, times = 0) => h.control('fail', { route, times, ...FAULTS[kind] });
-const mend = (h: Harness) => h.control('clear', {});
-
-/** Opens the app at `path`, counting errors that escape to the page from its very start. */
-async function start(h: Harness, path: string, init?: (context: BrowserContext) => Promise<unknown>): Promise<Run> {
-  const errors: string[] = [];
-  const page = await h.open(path, async (context) => {
-    context.on('page', (p) => p.on('pageerror', (error) => errors.push(error.message)));
-    await init?.(context);
-  });
-  return { page, errors };
-}
-
-/** No error reached the handler or the page, and no skeleton or loading overlay is left up. */
-async function unbroken({ page, errors }: Run, what: string): Promise<void> {
-  await eventually(
-    async () =>
-      (await page.locator('ion-skeleton-text:visible, .skeleton-line:visible').count()) === 0 &&
-      (await page.locator('ion-loading:visible').count()) === 0,
-    `${what}: no skeleton or overlay left up`,
-  );
-  assert.equal(await page.evaluate(() => window.__uncaughtErrors ?? 0), 0, `${what}: the error handler reports none`);
-  assert.deepEqual(errors, [], `${what}: no error escaped to the page`);
-}
-
-/** The failure line with its "try again" inside `scope`; once mended, "try again" brings `content`. */
-async function failsThenRecovers(
-  h: Harness,
-  run: Run,
-  scope: Locator,
-  content: Locator,
-  what: string,
-  line = 'app-load-failed',
-): Promise<void> {
-  const failed = scope.locator(line);
-  await failed.waitFor();
-  await unbroken(run, what);
-  await mend(h);
-  await failed.getByRole('button', { name: 'try again' }).click();
-  await content.first().waitFor();
-  assert.equal(await failed.count(), 0, `${what}: the failure line goes once the read works`);
-}
-
-async function signIn(h: Harness, page: Page): Promise<void> {
-  const token = await eventually(() => page.evaluate(() => localStorage.getItem('access_token')), 'token stored');
-  const res = await fetch(`${h.origin}/api/index.php?route=rest/login/login`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(CUSTOMER),
-  });
-  assert.equal(((await res.json()) as { success: number }).success, 1);
-  await page.evaluate(() => localStorage.setItem('login_success', 'true'));
-}
 
 /** The category list of a known category, with a token in hand. */
 async function categoryList(h: Harness, signedIn = false): Promise<Run> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS, AppSettings } from '../root/settings';
+import { APP_SETTINGS, AppSettings } from '../settings/settings';
 import { ApiAddress } from './api-address';
 
 describe('ApiAddress', () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../root/settings';
+import { APP_SETTINGS } from '../settings/settings';
 
 /** A further query key and its value; values are always percent-encoded. */
 export type QueryPair = readonly [key: string, value: unknown];

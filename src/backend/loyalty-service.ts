@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { isAllowedAddress } from '../common/safe-url';
-import { APP_SETTINGS } from '../root/settings';
+import { APP_SETTINGS } from '../settings/settings';
 import type { LoyaltyServiceReply } from './types';
 
 /** Only digits make a mobile number the loyalty service may be asked about. */

@@ -134,7 +134,6 @@ const CASES: WireCase<TestProvider>[] = [
   ['gift', (s) => s.gift(giftClaim), 'POST', route('feed/rest_api/giftform'), giftClaim],
   ['getShowroomarea', (s) => s.getShowroomarea(), 'GET', 'https://api.test/app/output/showroomarea.json', null],
   ['getShowroomDetails', (s) => s.getShowroomDetails('7'), 'POST', route('feed/rest_api/getshowroomdetails'), { area_id: '7' }],
-  ['getotp', (s) => s.getotp({ mobilenumber: '9876543210' }), 'POST', route('feed/rest_api/otpmobile'), { mobilenumber: '9876543210' }],
   ['feedback', (s) => s.feedback(feedback), 'POST', route('feed/rest_api/feedbackform'), feedback],
   ['getformbrand', (s) => s.getformbrand(), 'GET', route('feed/rest_api/getPrergisterName'), null],
   ['samsungform', (s) => s.samsungform(interest), 'POST', route('feed/rest_api/RegisterForm'), interest],

@@ -32,7 +32,6 @@ import type {
   LoyaltyPhotoBody,
   LoyaltyPhotoReply,
   LoyaltyReply,
-  MobileOtpBody,
   NoticeBody,
   NoticeReply,
   OtpLoginBody,
@@ -312,11 +311,6 @@ export class TestProvider {
   /** The showrooms of one area. */
   getShowroomDetails(areaId: Id): Observable<ShowroomAreaReply> {
     return this.http.post<ShowroomAreaReply>(this.address.route('feed/rest_api/getshowroomdetails'), { area_id: areaId });
-  }
-
-  /** Has the backend text a code to the gift form's mobile number. */
-  getotp(body: MobileOtpBody): Observable<OtpReply> {
-    return this.http.post<OtpReply>(this.address.route('feed/rest_api/otpmobile'), body);
   }
 
   feedback(body: FeedbackBody): Observable<PlainReply> {

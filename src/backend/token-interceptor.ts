@@ -1,7 +1,7 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defaultIfEmpty, switchMap } from 'rxjs';
-import { APP_SETTINGS } from '../root/settings';
+import { APP_SETTINGS } from '../settings/settings';
 import { ApiAddress } from './api-address';
 import { TOKEN_REQUEST, TokenStore } from './token-store';
 

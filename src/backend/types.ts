@@ -758,10 +758,6 @@ export interface GiftClaimBody {
   imei: string;
 }
 
-export interface MobileOtpBody {
-  mobilenumber: string;
-}
-
 export interface FeedbackBody {
   name: string;
   email: string;

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../root/settings';
+import type { AppSettings } from '../settings/settings';
 
 /**
  * Whether an address the backend handed over may be opened: https on one of the

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RuntimePermissions } from '../device/permissions';
 import { SmsReader } from '../device/sms-reader';
-import { APP_SETTINGS } from '../root/settings';
+import { APP_SETTINGS } from '../settings/settings';
 import { TEST_SETTINGS } from '../testing/backend';
 import { OtpBox, SmsCodeReading, codeFromSms } from './sms-code';
 

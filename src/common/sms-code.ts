@@ -1,7 +1,7 @@
 import { Component, Injectable, OnDestroy, inject, input, model, output } from '@angular/core';
 import { RuntimePermissions } from '../device/permissions';
 import { type IncomingSms, SmsReader } from '../device/sms-reader';
-import { APP_SETTINGS } from '../root/settings';
+import { APP_SETTINGS } from '../settings/settings';
 
 /** Where the code sits in the shop's SMS text, and how long it is. */
 export const CODE_OFFSET = 49;

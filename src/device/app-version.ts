@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { APP_SETTINGS } from '../root/settings';
+import { APP_SETTINGS } from '../settings/settings';
 
 /** The installed app's version number, as text. */
 @Injectable({ providedIn: 'root' })

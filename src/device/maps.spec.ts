@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../root/settings';
+import { APP_SETTINGS } from '../settings/settings';
 import { TEST_SETTINGS } from '../testing/backend';
 import { MapsLayer, loadScript } from './maps';
 

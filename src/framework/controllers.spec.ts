@@ -46,6 +46,23 @@ describe('ToastCtrl', () => {
     expect(dismissed).toEqual(['Login first']);
     nav.remove();
   });
+
+  it('builds nothing and raises nothing for a toast whose app was torn down before its controller loaded', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    const create = vi.spyOn(TestBed.inject(ToastController), 'create');
+    const outcome = TestBed.inject(ToastCtrl)
+      .create({ message: 'Added' })
+      .present()
+      .then(
+        () => 'shown',
+        (error: unknown) => error,
+      );
+    TestBed.resetTestingModule();
+    await import('@ionic/angular/toast-controller');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(await Promise.race([outcome, 'pending'])).toBe('pending');
+    expect(create).not.toHaveBeenCalled();
+  });
 });
 
 describe('AppPlatform back button', () => {

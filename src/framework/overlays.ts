@@ -1,15 +1,16 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { OverlayHandle } from './overlay-handle';
 
 /**
  * Ionic's overlay controllers (and their elements) load on first use: the first
- * screen shows none of them.
+ * screen shows none of them. A controller that arrives after the app was torn
+ * down builds nothing, so an overlay asked for by a page that has gone never shows.
  */
 function lazyController<C>(load: () => Promise<abstract new (...args: never[]) => C>): () => Promise<C> {
-  const injector = inject(Injector);
+  const injector = inject(EnvironmentInjector);
   let controller: Promise<C> | undefined;
-  return () => (controller ??= load().then((type) => injector.get(type)));
+  return () => (controller ??= load().then((type) => (injector.destroyed ? new Promise<never>(() => undefined) : injector.get(type))));
 }
 
 @Injectable({ providedIn: 'root' })

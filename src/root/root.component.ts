@@ -33,7 +33,7 @@ import { EXIT_WINDOW_MS, decideBack } from './back-button';
 import { findDeepLink } from './deep-links';
 import { MenuIcons } from './menu-icons';
 import { type PushRoute, routeDevicePush, routeHostedPush } from './push-routing';
-import { APP_SETTINGS } from './settings';
+import { APP_SETTINGS } from '../settings/settings';
 import { requiredVersion, versionsMatch } from './version-check';
 
 /** Top categories the side menu keeps, in the backend's order. */

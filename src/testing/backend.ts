@@ -6,7 +6,7 @@ import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import { provideBackendAccess } from '../backend/provide-backend';
 import { KEY_VALUE_STORE, KeyValueStore } from '../backend/key-value-store';
-import { APP_SETTINGS, AppSettings } from '../root/settings';
+import { APP_SETTINGS, AppSettings } from '../settings/settings';
 
 export const TEST_SETTINGS: AppSettings = {
   apiBase: `${location.origin}/api/`,
@@ -21,7 +21,6 @@ export const TEST_SETTINGS: AppSettings = {
   mapsBrowserKey: 'key',
   customerCarePhone: '100',
   smsSenderHeader: 'IM-KELVAR',
-  giftSmsSenderNumber: 'IM-KELVAR',
   allowedHosts: [location.hostname],
   allowHttp: true,
   appVersion: '1.0.0',

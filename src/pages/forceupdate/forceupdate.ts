@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { WebStorage } from '../../backend/web-storage';
 import { SystemBrowser } from '../../device/system-browser';
 import { NavCtrl, NavParams, ViewCtrl } from '../../framework';
-import { APP_SETTINGS, AppSettings } from '../../root/settings';
+import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 
 /** Stands in front of everything until the installed version is the one the shop names. */
 @Component({

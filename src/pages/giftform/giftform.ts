@@ -16,7 +16,7 @@ import { ShopHeader } from '../../common/shop-header';
 import { DeviceIdentity } from '../../device/device-identity';
 import { RuntimePermissions } from '../../device/permissions';
 import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
-import { APP_SETTINGS, AppSettings } from '../../root/settings';
+import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 import { GIFT_RULES, asRecord, bandOfferGifts, claimBody, listOf, type GiftOutcome, type GiftUserBase } from '../giftformnew19/gift-rules';
 import { GiftContactFields } from '../giftformnew19/gift-contact-fields';
 import { ClaimThanks } from '../giftformnew19/thank-you';

@@ -9,7 +9,7 @@ import type { PickerChange } from '../../common/picker';
 import { isPictureAddress } from '../../common/safe-url';
 import { firstError } from '../../common/token-refresh';
 import type { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl } from '../../framework';
-import type { AppSettings } from '../../root/settings';
+import type { AppSettings } from '../../settings/settings';
 import { Pages } from '../pages';
 import { asRecord, listOf, messageShows, type GiftOutcome, type GiftUserBase } from './gift-rules';
 import type { ClaimThanks } from './thank-you';

@@ -18,7 +18,7 @@ import { ShopHeader } from '../../common/shop-header';
 import { firstRowPerState, rowsOfShowroom, showroomRows, withJoinedAddress } from '../../common/showroom-list';
 import { SimReader } from '../../device/sim';
 import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
-import { APP_SETTINGS, AppSettings } from '../../root/settings';
+import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 import { GiftClaimForm } from './gift-claim-form';
 import { GIFT_RULES, asRecord, claimBody, firstOfferGifts, listOf, type GiftOutcome, type GiftUserBase } from './gift-rules';
 import { GiftContactFields } from './gift-contact-fields';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SystemBrowser } from '../../device/system-browser';
 import { AlertCtrl, NavCtrl, ToastCtrl } from '../../framework';
-import { APP_SETTINGS } from '../../root/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { Pages } from '../pages';
 
 /** After a taken gift claim: the toast, the home page, and over it the request to rate the app. */

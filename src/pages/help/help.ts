@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { GiftItem } from '../../backend/types';
 import { isPictureAddress } from '../../common/safe-url';
 import { NavParams, ViewCtrl } from '../../framework';
-import { APP_SETTINGS, AppSettings } from '../../root/settings';
+import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 
 /** One offered gift, over the gift form; any tap closes it. */
 @Component({

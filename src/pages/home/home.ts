@@ -20,7 +20,7 @@ import { ShopHeader } from '../../common/shop-header';
 import { TokenRefresh } from '../../common/token-refresh';
 import { InAppBrowser } from '../../device/in-app-browser';
 import { AlertCtrl, App, Events, ModalCtrl, NavCtrl } from '../../framework';
-import { APP_SETTINGS } from '../../root/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { Pages } from '../pages';
 import { SlideAction, blockShown, feedPlaces, firstFour, hasOffer, hasRegularPrice, linkMove, slideActions } from './home-feed';
 import { SwiperStart, loadSwiper } from './swiper.directive';

@@ -32,7 +32,7 @@ import { UpperPipe } from '../../common/upper.pipe';
 import { PhoneDialler } from '../../device/dialler';
 import { ShareNetwork, SocialShare } from '../../device/share';
 import { AlertCtrl, Events, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
-import { APP_SETTINGS, AppSettings } from '../../root/settings';
+import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 import { Pages } from '../pages';
 import { GallerySliders, THUMB_STRIP } from './gallery-sliders';
 import { GalleryStyles } from './gallery-styles';

@@ -6,7 +6,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { CartBadge } from '../../common/cart-badge';
 import { ShopHeader } from '../../common/shop-header';
 import { ModalCtrl, NavCtrl } from '../../framework';
-import { APP_SETTINGS } from '../../root/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { Pages } from '../pages';
 
 type DealsSegment = 'all' | 'cash' | 'emi' | 'offer';

@@ -19,7 +19,7 @@ import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { StarRating } from '../../common/star-rating';
 import { firstError } from '../../common/token-refresh';
 import { AlertCtrl, Events, LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
-import { APP_SETTINGS, AppSettings } from '../../root/settings';
+import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 import { isSuccess } from '../itemdetail/product-rules';
 import { ReviewForm, isValidReviewText, reviewBody } from './review-rules';
 

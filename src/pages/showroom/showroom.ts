@@ -16,7 +16,7 @@ import { isPictureAddress } from '../../common/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { firstRowPerState, hasPicture, showroomPicture, showroomRows } from '../../common/showroom-list';
 import { Events, LoadingCtrl } from '../../framework';
-import { APP_SETTINGS } from '../../root/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { areasOfCity, citiesOfState, showroomsOfArea } from './showroom-rules';
 
 /** No choice in a picker. */

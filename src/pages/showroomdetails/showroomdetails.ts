@@ -11,7 +11,7 @@ import { isPictureAddress } from '../../common/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { hasPicture, showroomPicture } from '../../common/showroom-list';
 import { Events, LoadingCtrl, NavParams } from '../../framework';
-import { APP_SETTINGS } from '../../root/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 
 const isId = (value: unknown): value is Id => typeof value === 'string' || typeof value === 'number';
 

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ColourImage } from '../../backend/types';
 import { watchConnection } from '../../common/offline-block';
 import { Events, NavParams } from '../../framework';
-import { APP_SETTINGS, AppSettings } from '../../root/settings';
+import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 import { GallerySliders, THUMB_STRIP } from '../itemdetail/gallery-sliders';
 import { GalleryStyles } from '../itemdetail/gallery-styles';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingCtrl } from '../../framework';
 import { HTTPS_TEST_SETTINGS, provideTestBackend } from '../../testing/backend';
-import { APP_SETTINGS } from '../../root/settings';
+import { APP_SETTINGS } from '../../settings/settings';
 import { VuduredurPage } from './vuduredur';
 
 const SLOGAN = `${HTTPS_TEST_SETTINGS.apiBase}index.php?route=feed/rest_api/getsloganImage`;

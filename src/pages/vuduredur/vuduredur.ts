@@ -8,7 +8,7 @@ import type { ReplyEnvelope } from '../../backend/types';
 import { isPictureAddress } from '../../common/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { LoadingCtrl } from '../../framework';
-import { APP_SETTINGS, AppSettings } from '../../root/settings';
+import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 
 /** The slogan contest's terms under the banner the backend names. */
 @Component({

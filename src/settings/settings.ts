@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { settingsValues } from './settings.values';
 
 /** The addresses and identifiers of the outside world, in one place for the whole app. */
 export interface AppSettings {
@@ -21,8 +20,6 @@ export interface AppSettings {
   customerCarePhone: string;
   /** Sender header of the SMS that carry one-time codes. */
   smsSenderHeader: string;
-  /** Sender number whose SMS the older gift form accepts. */
-  giftSmsSenderNumber: string;
   /** Hosts whose https addresses handed over by the backend may be opened. */
   allowedHosts: string[];
   /** Allow plain http for those hosts (the stand-in backend only). */
@@ -31,7 +28,5 @@ export interface AppSettings {
   appVersion: string;
 }
 
-export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings', {
-  providedIn: 'root',
-  factory: () => settingsValues(),
-});
+/** Provided by the composition root from `settingsValues()`; tests provide their own. */
+export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

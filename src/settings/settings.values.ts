@@ -21,7 +21,6 @@ export function settingsValues(): AppSettings {
     mapsBrowserKey: 'dev-maps-key',
     customerCarePhone: '18001234567',
     smsSenderHeader: 'IM-KELVAR',
-    giftSmsSenderNumber: 'IM-KELVAR',
     allowedHosts: [host],
     allowHttp: true,
     appVersion: '1.0.0',
