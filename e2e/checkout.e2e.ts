@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { readableOnBar } from './drawn';
 import { eventually, useHarness, type Harness } from './harness';
 
 const CUSTOMER = { email: 'asha@example.com', password: 'secret123' };
@@ -262,6 +263,7 @@ describe('checkout', () => {
     await chooseShipping(ship);
     await page.getByText('order Failed').waitFor();
     await ship.getByText("We're sorry, but something went wrong.").waitFor();
+    await readableOnBar(ship.locator('ion-header img.close'), 'the failure block’s close cross');
     assert.equal((await requestsTo(h, 'rest/shipping_method/shippingmethods', 'POST')).length, 2, 'one retry');
     await h.shot(page, 'checkout-shipping-failed');
 

@@ -81,8 +81,9 @@ describe('ForgotsetpasswordPage', () => {
     expect(bed.viewCtrl.dismiss).toHaveBeenCalled();
   });
 
-  it('says the update failed when the reply is empty, and keeps the step', () => {
+  it('sends one update while one is on its way, says it failed when the reply is empty, and keeps the step', () => {
     bed.page.checkOtp('654321');
+    bed.page.setpassword({ password: 'brand-new', confirm: 'brand-new' });
     bed.page.setpassword({ password: 'brand-new', confirm: 'brand-new' });
     bed.http.expectOne(UPDATE).flush(null);
     expect([bed.toasts, bed.page.showpass1, bed.viewCtrl.dismiss.mock.calls.length]).toEqual([[FAILED.reset], true, 0]);

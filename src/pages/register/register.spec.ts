@@ -138,6 +138,19 @@ describe('SetpasswordPage', () => {
     expect([reading.showTimer, reading.maxTime]).toEqual([true, 59]);
   });
 
+  it('sends one registration and one resend while each is on its way, and says a resend that sent nothing', async () => {
+    const page = open({ user: record });
+    page.checkOtp('123456');
+    page.setpassword({ password: 'abcde' });
+    page.setpassword({ password: 'abcde' });
+    bed.http.expectOne(REGISTER).flush(null);
+    expect(bed.toasts).toEqual(['Registration Failed!..']);
+    page.resend();
+    page.resend();
+    bed.http.expectOne(CODE_REQUEST).flush({ success: 1, data: [] });
+    expect(bed.toasts.at(-1)).toBe(FAILED.code);
+  });
+
   it('sends nothing without a registration record', () => {
     const page = open({});
     page.setpassword({ password: 'abcde' });
