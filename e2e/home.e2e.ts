@@ -41,6 +41,8 @@ describe('home and merchandising', () => {
   it('shows the feed on a first start, and from the cache without a feed request on the next', async () => {
     const page = await openHome();
     await page.getByText('Top Models').waitFor();
+    // What lies below the first screen follows a few blocks at a time; the brands come last.
+    await page.locator('page-home .brand-slider .brand').first().waitFor();
     assert.equal(await page.locator('page-home .featured').count(), 6);
     assert.equal(await page.locator('page-home .featured').first().locator('.card').count(), 4);
     await page.locator('page-home .banner-slider .slide-picture').first().waitFor();
@@ -57,6 +59,50 @@ describe('home and merchandising', () => {
     await eventually(async () => (await h.requests()).some((r) => r.route === 'rest/cart/cart'), 'the page read its cart');
     assert.equal((await feedRequests()).length, 0);
     await h.shot(page, 'home-from-cache');
+  });
+
+  it('shows the first screen from the feed while the token is still on its way', async () => {
+    await h.control('delay', { route: TOKEN_ROUTE, ms: 4000 });
+    const page = await h.open('/');
+    await page.locator('page-home .banner-slider .slide-picture img').first().waitFor();
+    await page.locator('page-home .shortcut').first().waitFor();
+    assert.equal(await stored(page, 'access_token'), null);
+    assert.deepEqual(
+      (await feedRequests()).map((r) => r.auth),
+      ['Basic'],
+    );
+  });
+
+  describe('"Top Models" stays where it first shows while the banner switches answer late', () => {
+    const slowSwitches = async () => {
+      await h.control('delay', { route: 'feed/rest_api/dashboardgiftbanner', ms: 800 });
+      await h.control('delay', { route: 'output/dashboardfeedbackbanner.json', ms: 800 });
+    };
+
+    async function topModelsStays(page: Page): Promise<void> {
+      const heading = page.locator('page-home .featured .heading').first();
+      await heading.waitFor();
+      const first = await heading.boundingBox();
+      await page.locator('page-home .gift-banner img').waitFor();
+      await page.locator('page-home .feedback-banner img').waitFor();
+      await page.locator('page-home .brand-slider').waitFor();
+      assert.equal((await heading.boundingBox())?.y, first?.y);
+      assert.ok(first && first.y > 0);
+    }
+
+    it('on a first start', async () => {
+      await slowSwitches();
+      await topModelsStays(await h.open('/'));
+    });
+
+    it('on a later start, with the feed from the cache', async () => {
+      const page = await openHome();
+      await page.locator('page-home .feedback-banner img').waitFor();
+      await page.waitForTimeout(500);
+      await slowSwitches();
+      await page.reload();
+      await topModelsStays(page);
+    });
   });
 
   it('opens the right list from a shortcut, an app banner and a brand, storing the right keys', async () => {

@@ -1,13 +1,14 @@
 // Start-up and scrolling figures of the production build, served by the stand-in, in
 // Chromium at a phone viewport. A benchmark, not a test: nothing here passes or fails.
 //
-//   npm run bench [-- --no-build] [-- --runs 7] [-- --appends 10] [-- --app-dir DIR]
+//   npm run bench [-- --no-build] [-- --runs 15] [-- --appends 10] [-- --app-dir DIR]
 //
 // Prints median / min / max over the runs: the initial JavaScript (every file index.html
-// loads, static imports followed), a cold start's paint, layout-shift and long-task
-// figures at 4x and 1x CPU, the backend requests of a cold and a warm start by route,
-// and the cost of appending pages to a long category list.
-/* global URL, window, document, innerHeight, PerformanceObserver, MutationObserver, requestAnimationFrame -- some code runs in the page */
+// loads, static imports followed), a cold and a warm start's paint, layout-shift and
+// long-task figures at 4x and 1x CPU, the backend requests of both starts by route, how
+// long a home card takes to open the product page and the cart button the cart, and the
+// cost of appending pages to a long category list.
+/* global URL, window, document, innerHeight, innerWidth, PerformanceObserver, MutationObserver, requestAnimationFrame -- some code runs in the page */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createStandin } from '../standin/server.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { whenParentGone } from './processes.mjs';
 
 const args = process.argv.slice(2);
 /** Another build to measure (with --no-build), e.g. one of an older commit. */
@@ -23,13 +25,24 @@ const option = (name, fallback) => {
   const at = args.indexOf(`--${name}`);
   return at >= 0 ? Number(args[at + 1]) : fallback;
 };
-const RUNS = option('runs', 7);
+const RUNS = option('runs', 15);
 const APPENDS = option('appends', 10);
 /** Products already listed before the measured appends start. */
 const PREFILL = option('prefill', 200);
-const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
+/** A mid-range Android phone's browser. */
+const USER_AGENT = 'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+const PHONE = {
+  viewport: { width: 360, height: 740 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: USER_AGENT,
+  serviceWorkers: 'block',
+};
 
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+/** Bytes in binary kilobytes (1 KiB = 1024 B). */
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const bytes = (n) => `${n.toLocaleString('en-US')} B`;
 const ms = (n) => `${Math.round(n)} ms`;
 const fixed = (digits) => (n) => n.toFixed(digits);
 
@@ -56,7 +69,16 @@ const START_LINES = [
   ['layout shift (CLS)', (r) => r.cls, fixed(3)],
   ['longest task', (r) => r.longest],
   ['total blocking time', (r) => r.tbt],
-  ['JavaScript fetched until the card', (r) => r.jsToCard, kb],
+  ['JavaScript fetched until the card', (r) => r.jsToCard, kib],
+  ['longest task after the card', (r) => r.longestAfterCard],
+];
+
+/** What a tap that opens a page prints. */
+const OPEN_LINES = [
+  ['home card tap to product page shown', (r) => r.product],
+  ['  longest task on the way', (r) => r.productLongest],
+  ['cart button tap to cart content', (r) => r.cart],
+  ['  tap to the cart request', (r) => r.cartRequest],
 ];
 
 /** What an append prints, from one append's row. */
@@ -101,7 +123,9 @@ const sizes = initial.map((file) => {
 });
 const rawTotal = sizes.reduce((sum, s) => sum + s.raw, 0);
 const gzipTotal = sizes.reduce((sum, s) => sum + s.gzip, 0);
-console.log(`\ninitial JavaScript: ${initial.length} files, ${kb(rawTotal)} raw, ${kb(gzipTotal)} gzip`);
+console.log(
+  `\ninitial JavaScript: ${initial.length} files, ${bytes(rawTotal)} (${kib(rawTotal)}) raw, ${bytes(gzipTotal)} (${kib(gzipTotal)}) gzip`,
+);
 
 // --- browser runs ---
 
@@ -162,37 +186,100 @@ async function throttle(context, page, rate) {
   return cdp;
 }
 
-/** A cold start (empty storage) and, in the same context, a warm one. */
-async function startRun(browser, origin, rate) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(observeStart);
-  const page = await context.newPage();
-  await throttle(context, page, rate);
-  const cold = recordRequests(page);
-  await page.goto(origin, { waitUntil: 'commit' });
+/** The figures of the start just made, once it has settled. */
+async function startFigures(page) {
   await page.waitForFunction(() => window.__bench.card !== 0, null, { timeout: 30_000, polling: 50 });
   await settle(page);
-  const figures = await page.evaluate(() => {
+  return page.evaluate(() => {
     const perf = window.__bench;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const longest = Math.max(0, ...perf.tasks.map((t) => t.duration));
+    // The task that draws the first card ends after its frame has started.
+    const longestAfterCard = Math.max(0, ...perf.tasks.filter((t) => t.start > perf.card).map((t) => t.duration));
     const tbt = perf.tasks.filter((t) => t.start >= fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
     const jsToCard = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('.js') && e.responseEnd <= perf.card)
       .reduce((sum, e) => sum + e.decodedBodySize, 0);
     const cls = perf.shifts.reduce((a, b) => a + b, 0);
-    return { fcp, card: perf.card, cardInView: perf.cardInView, cls, longest, tbt, jsToCard };
+    return { fcp, card: perf.card, cardInView: perf.cardInView, cls, longest, longestAfterCard, tbt, jsToCard };
   });
+}
+
+/** A cold start (empty storage) and, in the same context, a warm one (token and feed stored). */
+async function startRun(browser, origin, rate) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(observeStart);
+  const page = await context.newPage();
+  await throttle(context, page, rate);
+  const coldRequests = recordRequests(page);
+  await page.goto(origin, { waitUntil: 'commit' });
+  const cold = await startFigures(page);
 
   page.removeAllListeners('request');
   page.removeAllListeners('response');
-  const warm = recordRequests(page);
+  const warmRequests = recordRequests(page);
   await page.reload({ waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench.card !== 0, null, { timeout: 30_000, polling: 50 });
-  await settle(page);
+  const warm = await startFigures(page);
   await context.close();
-  return { ...figures, cold, warm };
+  return { cold: { ...cold, requests: coldRequests }, warm: { ...warm, requests: warmRequests } };
+}
+
+/**
+ * Times from a tap (its first input event) to the first frame that shows `shown`
+ * inside the screen, and the longest task in between. `request` names a backend
+ * route whose first request after the tap is timed too.
+ */
+function watchOpen(shown, request) {
+  const open = (window.__open = { tap: 0, shown: 0, longest: 0, request: 0 });
+  const tasks = [];
+  new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
+  const onTap = (event) => (open.tap ||= event.timeStamp);
+  for (const type of ['pointerdown', 'touchstart', 'click']) document.addEventListener(type, onTap, { capture: true, once: true });
+  const inView = () => {
+    const el = document.querySelector(shown);
+    if (!el || el.closest('.ion-page-invisible')) return false;
+    const box = el.getBoundingClientRect();
+    return box.height > 0 && box.width > 0 && box.top < innerHeight && box.left >= 0 && box.left < innerWidth;
+  };
+  const frame = () => {
+    if (!inView()) return requestAnimationFrame(frame);
+    open.shown = performance.now();
+    open.longest = Math.max(0, ...tasks.filter((t) => t.startTime >= open.tap).map((t) => t.duration));
+    if (request) {
+      const sent = performance
+        .getEntriesByType('resource')
+        .find((e) => decodeURIComponent(e.name).includes(request) && e.startTime >= open.tap);
+      open.request = sent ? sent.startTime - open.tap : NaN;
+    }
+  };
+  requestAnimationFrame(frame);
+}
+
+/** After a cold start: a tap on the first home card, and in a fresh start the cart button. */
+async function openRun(browser, origin, rate) {
+  const timeOpen = async (tap, shown, request) => {
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript(observeStart);
+    const page = await context.newPage();
+    await throttle(context, page, rate);
+    await page.goto(origin, { waitUntil: 'commit' });
+    await startFigures(page);
+    await page.evaluate(`(${watchOpen.toString()})(${JSON.stringify(shown)}, ${JSON.stringify(request)})`);
+    await page.locator(tap).first().tap();
+    await page.waitForFunction(() => window.__open.shown !== 0, null, { timeout: 30_000, polling: 50 });
+    const open = await page.evaluate(() => window.__open);
+    await context.close();
+    return open;
+  };
+  const product = await timeOpen('page-home .featured .card', 'page-itemdetail .product-name');
+  const cart = await timeOpen('page-home .cart-button', 'page-cart ion-card.order-total, page-cart .empty', 'route=rest/cart/cart');
+  return {
+    product: product.shown - product.tap,
+    productLongest: product.longest,
+    cart: cart.shown - cart.tap,
+    cartRequest: cart.request,
+  };
 }
 
 /** Elements of the page: the light DOM alone, and with every shadow tree. */
@@ -276,10 +363,10 @@ function printRequests(title, runs) {
 
 const standin = createStandin({ appDir: APP_DIR });
 let browser;
-// Stopped early: the browser and the stand-in go with it.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => void Promise.allSettled([browser?.close(), standin.close()]).then(() => process.exit(130)));
-}
+// Stopped early, or its parent gone: the browser and the stand-in go with it.
+const stop = () => void Promise.allSettled([browser?.close(), standin.close()]).then(() => process.exit(130));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
+whenParentGone(stop);
 try {
   const port = await standin.listen(0);
   const origin = `http://127.0.0.1:${port}`;
@@ -289,20 +376,25 @@ try {
   for (const rate of RUNS > 0 ? [4, 1] : []) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await startRun(browser, origin, rate));
-    console.log(`\ncold start, ${rate}x CPU, ${RUNS} runs (360x740 at DPR 3):`);
-    for (const [label, pick, format] of START_LINES) line(label, runs.map(pick), format);
-    const below = runs.filter((r) => !r.cardInView).length;
-    if (below) console.log(`  note: in ${below} of ${runs.length} runs the first card was drawn below the first screen`);
-    if (rate === 4) {
-      printRequests(
-        'backend requests of a cold start',
-        runs.map((r) => r.cold),
-      );
-      printRequests(
-        'backend requests of a warm start',
-        runs.map((r) => r.warm),
-      );
+    for (const kind of ['cold', 'warm']) {
+      const starts = runs.map((r) => r[kind]);
+      console.log(`\n${kind} start, ${rate}x CPU, ${RUNS} runs (360x740 at DPR 3):`);
+      for (const [label, pick, format] of START_LINES) line(label, starts.map(pick), format);
+      const below = starts.filter((r) => !r.cardInView).length;
+      if (below) console.log(`  note: in ${below} of ${starts.length} runs the first card was drawn below the first screen`);
+      if (rate === 4)
+        printRequests(
+          `backend requests of a ${kind} start`,
+          starts.map((r) => r.requests),
+        );
     }
+  }
+
+  for (const rate of RUNS > 0 ? [4, 1] : []) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await openRun(browser, origin, rate));
+    console.log(`\nopening a page after a cold start, ${rate}x CPU, ${RUNS} runs:`);
+    for (const [label, pick, format] of OPEN_LINES) line(label, runs.map(pick), format);
   }
 
   standin.state.reset();

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { WireCase, httpsRoute as route, useWireBed, wireText } from '../testing/backend';
 import { DataProvider } from './data-provider';
-import type { Address } from './types';
+import type { Address } from './account-records';
 
 // Caller-built bodies; the provider must send each one as it is.
 const review = { name: 'Asha', text: 'Works well', rating: 4 };

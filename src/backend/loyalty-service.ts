@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
-import { isAllowedAddress } from '../common/safe-url';
+import { isAllowedAddress } from './safe-url';
 import { APP_SETTINGS } from '../settings/settings';
-import type { LoyaltyServiceReply } from './types';
+import type { LoyaltyServiceReply } from './account-records';
 
 /** Only digits make a mobile number the loyalty service may be asked about. */
 export const MOBILE_DIGITS = /^\d+$/;

@@ -1,7 +1,10 @@
 import { firstValueFrom, of } from 'rxjs';
 import { firstError } from '../common/token-refresh';
 import { BadReply, flag, id, list, numberText, oneOf, optional, record, succeeded, text, usable } from './reply-check';
-import { CART_DATA, DEALS_FEED, HOME_FEED, PINCODE_REPLY, PRODUCT_LIST_REPLY, PRODUCT_REPLY, WISHLIST_REPLY } from './reply-shapes';
+import { WISHLIST_REPLY } from './account-reply-shapes';
+import { CART_DATA } from './cart-reply-shapes';
+import { DEALS_FEED, HOME_FEED, PRODUCT_LIST_REPLY } from './catalogue-reply-shapes';
+import { PINCODE_REPLY, PRODUCT_REPLY } from './product-reply-shapes';
 
 describe('reply check', () => {
   it('tells each piece from the wrong type', () => {

@@ -7,7 +7,7 @@ import { type MonoTypeOperatorFunction, map } from 'rxjs';
  * How a page uses it:
  *
  *   const PRODUCT = succeeded(record({ id, name: text, reviews: optional(...) }));
- *   // or a named one from reply-shapes.ts
+ *   // or a named one, such as PRODUCT_REPLY from product-reply-shapes.ts
  *   this.datas.getProduct(id).pipe(usable(PRODUCT_REPLY)).subscribe({
  *     next: (reply) => ...,                   // reply passed the check
  *     error: (failure) => show(firstError(failure) ?? 'Something went wrong'),
@@ -57,6 +57,15 @@ export function oneOf(...shapes: Shape[]): Shape {
 /** A list whose every entry fits `entry`. */
 export function list(entry: Shape = anything): Shape {
   return (value) => Array.isArray(value) && value.every((item) => entry(item));
+}
+
+/** The backend's "nothing here": an empty list in place of a record. */
+export const emptyList: Shape = (value) => Array.isArray(value) && value.length === 0;
+
+/** An object keyed by code (not a list) whose every value fits `entry`. */
+export function keyed(entry: Shape = anything): Shape {
+  return (value) =>
+    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every((item) => entry(item));
 }
 
 /** An object (not a list) whose named members fit their shapes. */

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiAddress } from './api-address';
 import { usable } from './reply-check';
-import { HOME_FEED } from './reply-shapes';
+import { HOME_FEED } from './catalogue-reply-shapes';
 import { ResponseCache } from './response-cache';
 import { TOKEN_REQUEST } from './token-store';
 import type {

@@ -89,6 +89,7 @@ describe('request signing', () => {
   describe('while a new token is being fetched', () => {
     const tokenUrl = `${TEST_SETTINGS.apiBase}index.php?route=feed/rest_api/gettoken&grant_type=client_credentials`;
     const feed = `${TEST_SETTINGS.webBase}output/homepage.json`;
+    const apiFeed = `${TEST_SETTINGS.apiBase}output/brandsapi.json`;
 
     it.each([
       [
@@ -106,22 +107,27 @@ describe('request signing', () => {
         (req: ReturnType<typeof httpMock.expectOne>) => req.flush({}, { status: 500, statusText: 'Down' }),
         `Basic ${TEST_SETTINGS.clientCredentials}`,
       ],
-    ])('other requests wait; %s', (_name, answer, expected) => {
+    ])('other requests wait, feed files do not; %s', (_name, answer, expected) => {
       const reload = vi.fn();
       expect(TestBed.inject(TokenRefresh).clearcache(reload)).toBe(true);
       http.get(api).subscribe();
       http.get(feed).subscribe();
+      http.get(apiFeed).subscribe();
       http.get('https://loyalty.test/statement/1').subscribe();
       const token = httpMock.expectOne(tokenUrl);
       expect(token.request.headers.get('Authorization')).toBe(`Basic ${TEST_SETTINGS.clientCredentials}`);
       httpMock.expectNone(api);
-      httpMock.expectNone(feed);
+      const early = [httpMock.expectOne(feed), httpMock.expectOne(apiFeed)];
+      expect(early.map((req) => req.request.headers.get('Authorization'))).toEqual(
+        Array(2).fill(`Basic ${TEST_SETTINGS.clientCredentials}`),
+      );
+      early.forEach((req) => req.flush({}));
       httpMock.expectOne('https://loyalty.test/statement/1').flush({});
 
       answer(token);
-      const waited = [httpMock.expectOne(api), httpMock.expectOne(feed)];
-      expect(waited.map((req) => req.request.headers.get('Authorization'))).toEqual([expected, expected]);
-      waited.forEach((req) => req.flush({}));
+      const waited = httpMock.expectOne(api);
+      expect(waited.request.headers.get('Authorization')).toBe(expected);
+      waited.flush({});
       expect(reload).toHaveBeenCalledTimes(expected.startsWith('Bearer') ? 1 : 0);
       // Nothing waits any more once the fetch is over.
       expect(authorizationFor(api)).toBe(expected);

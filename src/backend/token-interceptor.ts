@@ -9,7 +9,8 @@ import { TOKEN_REQUEST, TokenStore } from './token-store';
  * Signs every request bound for the backend's own bases: Bearer with the stored token,
  * or Basic with the client credentials while no token is stored. Other hosts (the
  * loyalty service) never see either. While a new token is being fetched, other
- * backend requests wait for it, so none goes out with credentials about to be refused.
+ * backend requests wait for it, so none goes out with credentials about to be refused;
+ * static feed files need no token, so they go at once, signed as they stand.
  */
 @Injectable({ providedIn: 'root' })
 export class TokenInterceptor implements HttpInterceptor {
@@ -21,7 +22,7 @@ export class TokenInterceptor implements HttpInterceptor {
     if (!this.address.isBackend(req.url)) {
       return next.handle(req);
     }
-    const pending = req.context.get(TOKEN_REQUEST) ? undefined : this.tokens.pending();
+    const pending = req.context.get(TOKEN_REQUEST) || this.address.isFeedFile(req.url) ? undefined : this.tokens.pending();
     if (pending) {
       return pending.pipe(
         defaultIfEmpty(undefined),

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { CART_DATA } from '../backend/reply-shapes';
+import { CART_DATA } from '../backend/cart-reply-shapes';
 import { TestProvider } from '../backend/test-provider';
-import type { Cart } from '../backend/types';
+import type { Cart } from '../backend/cart-records';
 import { Events } from '../framework';
 import { TOKEN_ERRORS, TokenRefresh, firstError } from './token-refresh';
 

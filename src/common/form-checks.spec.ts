@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { ShowroomRow } from '../backend/types';
+import type { ShowroomRow } from '../backend/locator-records';
 import { shownDate } from './date-field';
 import { SHOP_EMAIL, checkField, checkForm, standardEmail } from './form-checks';
 import { BadReply } from '../backend/reply-check';
-import { DONE } from '../backend/reply-shapes';
+import { DONE } from '../backend/envelope-reply-shapes';
 import { firstError } from './token-refresh';
 import { firstRowPerState, looseEqual, rowsOfShowroom, showroomRows, withJoinedAddress } from './showroom-list';
 

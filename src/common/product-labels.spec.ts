@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { ProductLabel } from '../backend/types';
+import type { ProductLabel } from '../backend/catalogue-records';
 import { ProductLabels } from './product-labels';
 
 const PICTURE = 'https://img.example/5g.png';

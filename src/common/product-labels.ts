@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import type { ProductLabel } from '../backend/types';
+import type { ProductLabel } from '../backend/catalogue-records';
 import { safeColor, safeImageUrl, safeLength } from './safe-style';
 
 interface ShownLabel {

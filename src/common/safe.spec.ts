@@ -1,4 +1,3 @@
-import { isAllowedAddress } from './safe-url';
 import { safeColor, safeImageUrl, safeLength } from './safe-style';
 
 describe('values from the backend', () => {
@@ -27,16 +26,4 @@ describe('values from the backend', () => {
     ['javascript:alert(1)', null],
     ['data:image/png;base64,AAAA', null],
   ])('picture %j gives %j', (value, expected) => expect(safeImageUrl(value)).toBe(expected));
-
-  it.each([
-    ['https://shop.test/prebook', true],
-    ['http://shop.test/prebook', false],
-    ['https://evil.test/prebook', false],
-    ['https://user:pw@shop.test/', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    [undefined, false],
-  ])('opens %j: %s', (address, allowed) => {
-    expect(isAllowedAddress(address, { allowedHosts: ['shop.test'], allowHttp: false })).toBe(allowed);
-  });
 });

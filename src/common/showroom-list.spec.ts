@@ -1,4 +1,4 @@
-import type { ShowroomRow } from '../backend/types';
+import type { ShowroomRow } from '../backend/locator-records';
 import { firstRowPerState, hasPicture, looseEqual, rowsOfShowroom, showroomPicture, showroomRows, strictEqual } from './showroom-list';
 
 const row = (extra: Partial<ShowroomRow>) => extra as ShowroomRow;

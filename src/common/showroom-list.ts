@@ -1,4 +1,4 @@
-import type { ShowroomRow } from '../backend/types';
+import type { ShowroomRow } from '../backend/locator-records';
 
 /** A decimal number written as text, as the feed writes ids. */
 const DECIMAL = /^-?\d+(\.\d+)?$/;

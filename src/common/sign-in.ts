@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DataProvider } from '../backend/data-provider';
-import { DONE } from '../backend/reply-shapes';
-import type { CustomerAccount } from '../backend/types';
+import { DONE } from '../backend/envelope-reply-shapes';
+import type { CustomerAccount } from '../backend/account-records';
 import { WebStorage } from '../backend/web-storage';
 import { App, EventBus, LoadingCtrl, NavCtrl, ToastCtrl } from '../framework';
 import { Pages } from '../pages/pages';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { usable } from '../backend/reply-check';
-import { ACCESS_TOKEN_REPLY } from '../backend/reply-shapes';
+import { ACCESS_TOKEN_REPLY } from '../backend/envelope-reply-shapes';
 import { TestProvider } from '../backend/test-provider';
 import { TokenStore } from '../backend/token-store';
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { DataProvider } from '../backend/data-provider';
-import { DONE } from '../backend/reply-shapes';
+import { DONE } from '../backend/envelope-reply-shapes';
 import { WebStorage } from '../backend/web-storage';
-import type { ReplyEnvelope } from '../backend/types';
+import type { ReplyEnvelope } from '../backend/envelope-records';
 import { EventBus, ToastCtrl } from '../framework';
 import { firstError } from './token-refresh';
 

@@ -1,4 +1,4 @@
-import type { BrowserEventType, BrowserEvent, BrowserWindow, WindowEvents } from './in-app-browser';
+import type { BrowserEventType, BrowserEvent, BrowserWindow, WindowEvents } from './browser-window';
 
 /**
  * The browser stand-in: the page shows in a frame over the app, with a "Done"

@@ -1,4 +1,4 @@
-import type { AppVersionReply } from '../backend/types';
+import type { AppVersionReply } from '../backend/envelope-records';
 import { requiredVersion, versionsMatch } from './version-check';
 
 describe('version check', () => {

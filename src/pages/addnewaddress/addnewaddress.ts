@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TestProvider } from '../../backend/test-provider';
-import type { AddressBody, CountryRow, ZoneRow } from '../../backend/types';
+import type { AddressBody, CountryRow, ZoneRow } from '../../backend/account-records';
 import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { PickerChange, SearchablePicker } from '../../common/picker';

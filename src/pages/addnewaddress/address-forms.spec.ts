@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import type { Address } from '../../backend/types';
+import type { Address } from '../../backend/account-records';
 import { AlertCtrl, App, EventBus, Events, NavCtrl, NavParams, ViewCtrl } from '../../framework';
 import type { PickerChange } from '../../common/picker';
 import { TEST_SETTINGS, flushAsync, provideTestBackend } from '../../testing/backend';

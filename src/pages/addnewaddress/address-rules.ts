@@ -1,4 +1,5 @@
-import type { AddressBody, CountryRow, Id, ZoneRow } from '../../backend/types';
+import type { AddressBody, CountryRow, ZoneRow } from '../../backend/account-records';
+import type { Id } from '../../backend/envelope-records';
 
 /** What the add-address form hands back to its opener after a save. */
 export interface AddressSaved {

@@ -1,4 +1,4 @@
-import { DONE } from '../../backend/reply-shapes';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import type { Address, Cart, CartLine, TotalsLine } from '../../backend/types';
 
 /** A reply the backend marked a success (`success` 1 or true). */

@@ -10,7 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DataProvider } from '../../backend/data-provider';
 import { SHOWROOM_LIST_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
-import { DONE } from '../../backend/reply-shapes';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { FeedbackBody, ShowroomRow } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';

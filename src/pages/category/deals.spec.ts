@@ -1,4 +1,4 @@
-import type { DealItem } from '../../backend/types';
+import type { DealItem } from '../../backend/catalogue-records';
 import { countdown, dealAmount, hasDealPrice, hasDealRegularPrice, parseEndDate, tick } from './deals';
 
 const SEC = 1000;

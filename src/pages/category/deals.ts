@@ -1,4 +1,4 @@
-import type { DealItem, DealTimer } from '../../backend/types';
+import type { DealItem, DealTimer } from '../../backend/catalogue-records';
 import { hasAmount, priceNumber } from '../../common/prices';
 
 const LOCAL = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;

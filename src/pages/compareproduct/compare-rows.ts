@@ -1,4 +1,4 @@
-import type { CompareRow } from '../../backend/types';
+import type { CompareRow } from '../../backend/product-records';
 
 const HIDDEN = ['product_id', 'model', 'manufacturer', 'availability', 'minimum', 'rating', 'reviews'];
 

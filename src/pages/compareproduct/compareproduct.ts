@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { usable } from '../../backend/reply-check';
-import { COMPARE_REPLY } from '../../backend/reply-shapes';
+import { COMPARE_REPLY } from '../../backend/product-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { CompareRow, ProductCard } from '../../backend/types';
 import { LoadFailed } from '../../common/load-failed';

@@ -1,4 +1,5 @@
-import type { CountryRow, Id, RegisterBody } from '../../backend/types';
+import type { CountryRow, RegisterBody } from '../../backend/account-records';
+import type { Id } from '../../backend/envelope-records';
 
 /** The full registration form as its controls fill it. */
 export interface RegistrationForm {

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import type { Address } from '../../backend/types';
+import type { Address } from '../../backend/account-records';
 import { AlertCtrl, App, EventBus, Events, ModalCtrl, NavCtrl, ToastCtrl, ViewCtrl } from '../../framework';
 import { TEST_SETTINGS, provideTestBackend } from '../../testing/backend';
 import { Pages } from '../pages';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import type { FilterData } from '../../backend/types';
+import type { FilterData } from '../../backend/catalogue-records';
 import { AlertCtrl, EventBus, Events, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
 import { provideTestBackend } from '../../testing/backend';
 import { Filterpage } from './filter';

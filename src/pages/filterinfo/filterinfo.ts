@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataProvider } from '../../backend/data-provider';
-import type { FilterChoice } from '../../backend/types';
+import type { FilterChoice } from '../../backend/catalogue-records';
 import { WebStorage } from '../../backend/web-storage';
 import { KeysPipe } from '../../common/keys.pipe';
 import { ModalHeader } from '../../common/modal-header';

@@ -1,12 +1,13 @@
 import type { NgModel } from '@angular/forms';
 import { GIFT_MODELS_REPLY, GIFT_OFFERS_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
-import { DONE } from '../../backend/reply-shapes';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import type { TestProvider } from '../../backend/test-provider';
-import type { GiftBrand, GiftClaimBody, GiftItem, GiftModel, GiftPriceBody, Id, NumberText } from '../../backend/types';
+import type { Id, NumberText } from '../../backend/envelope-records';
+import type { GiftBrand, GiftClaimBody, GiftItem, GiftModel, GiftPriceBody } from '../../backend/promo-records';
 import { checkForm, type FieldRule } from '../../common/form-checks';
 import type { PickerChange } from '../../common/picker';
-import { isPictureAddress } from '../../common/safe-url';
+import { isPictureAddress } from '../../backend/safe-url';
 import { firstError } from '../../common/token-refresh';
 import type { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl } from '../../framework';
 import type { AppSettings } from '../../settings/settings';

@@ -1,4 +1,5 @@
-import type { GiftBrand, GiftClaimBody, GiftItem, GiftModel, GiftOffer, Id, NumberText } from '../../backend/types';
+import type { Id, NumberText } from '../../backend/envelope-records';
+import type { GiftBrand, GiftClaimBody, GiftItem, GiftModel, GiftOffer } from '../../backend/promo-records';
 import { FieldRule, SHOP_EMAIL, fieldText } from '../../common/form-checks';
 
 /** The fields both gift forms share; each form adds its own name, state and showroom fields. */

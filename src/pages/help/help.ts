@@ -1,7 +1,7 @@
 import { Component, Inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { GiftItem } from '../../backend/types';
-import { isPictureAddress } from '../../common/safe-url';
+import type { GiftItem } from '../../backend/promo-records';
+import { isPictureAddress } from '../../backend/safe-url';
 import { NavParams, ViewCtrl } from '../../framework';
 import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 

@@ -1,4 +1,4 @@
-import type { BannerSlide, FeedBlock } from '../../backend/types';
+import type { BannerSlide, FeedBlock } from '../../backend/catalogue-records';
 import { blockShown, feedPlaces, firstFour, hasOffer, linkMove, slideActions } from './home-feed';
 
 const slide = (flags: Partial<BannerSlide>): BannerSlide => ({ image: 'https://img/x.jpg', id: '7', link: 'word', ...flags });

@@ -1,4 +1,4 @@
-import type { BannerSlide, FeedBlock, HomeFeed } from '../../backend/types';
+import type { BannerSlide, FeedBlock, HomeFeed } from '../../backend/catalogue-records';
 import { hasAmount } from '../../common/prices';
 
 /** The feed's idea of true: a non-zero number, a non-empty text, true or an object. */

@@ -1,20 +1,22 @@
 import { HttpClient } from '@angular/common/http';
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '../../framework/icon';
 import { ApiAddress } from '../../backend/api-address';
 import { usable } from '../../backend/reply-check';
-import { BRANDS_FEED, HOME_FEED } from '../../backend/reply-shapes';
+import { BRANDS_FEED, HOME_FEED } from '../../backend/catalogue-reply-shapes';
 import { ResponseCache } from '../../backend/response-cache';
 import { TestProvider } from '../../backend/test-provider';
-import type { BannerSlide, BrandIcon, FeedBlock, HomeFeed, Id, NumberText } from '../../backend/types';
+import type { BannerSlide, BrandIcon, FeedBlock, HomeFeed } from '../../backend/catalogue-records';
+import type { Id, NumberText } from '../../backend/envelope-records';
 import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
+import { whenIdle } from '../../common/idle';
 import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { getPercentage } from '../../common/prices';
-import { isAllowedAddress } from '../../common/safe-url';
+import { isAllowedAddress } from '../../backend/safe-url';
 import { safeImageUrl } from '../../common/safe-style';
 import { ShopHeader } from '../../common/shop-header';
 import { TokenRefresh } from '../../common/token-refresh';
@@ -22,6 +24,7 @@ import { InAppBrowser } from '../../device/in-app-browser';
 import { AlertCtrl, App, Events, ModalCtrl, NavCtrl } from '../../framework';
 import { APP_SETTINGS } from '../../settings/settings';
 import { Pages } from '../pages';
+import { BannerSpace, SWITCH_WAIT_MS } from './banner-space';
 import { SlideAction, blockShown, feedPlaces, firstFour, hasOffer, hasRegularPrice, linkMove, slideActions } from './home-feed';
 import { SwiperStart, loadSwiper } from './swiper.directive';
 
@@ -33,6 +36,9 @@ interface Shortcut {
   name: string;
   image: string;
 }
+
+/** Steps in which what lies below the first screen is drawn, one idle moment each. */
+const BELOW_STEPS = 5;
 
 /** Refresher as the page uses it. */
 interface RefreshControl {
@@ -47,7 +53,7 @@ interface RefreshControl {
   imports: [NgTemplateOutlet, ShopHeader, OfflineBlock, LoadFailed, IonContent, IonIcon, SwiperStart],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class Homepage {
+export class Homepage implements OnDestroy {
   readonly navCtrl = inject(NavCtrl);
   readonly modalCtrl = inject(ModalCtrl);
   readonly alertCtrl = inject(AlertCtrl);
@@ -62,6 +68,15 @@ export class Homepage {
   private readonly refresh = inject(TokenRefresh);
   private readonly address = inject(ApiAddress);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly zone = inject(NgZone);
+
+  /** The switched banners' space, kept from the last build until their switches answer. */
+  readonly banners = new BannerSpace(this.storage);
+  /** How many steps of what lies below the first screen are drawn. */
+  belowShown = 0;
+  private belowStarted = false;
+  private switchWait?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
 
   flag = false;
   /** Pull-to-refresh shows only when pulled: its elements load after the first screen. */
@@ -108,13 +123,14 @@ export class Homepage {
     this.loadRefresher();
     // The slider library loads while the feed is on its way.
     void loadSwiper();
+    // The first screen's feed goes out first; the other reads need not be ahead of it.
+    this.loadFilms();
     this.getCart();
     this.removefilterstorage();
     this.getbrand();
     this.checkgift();
     this.checkfeed();
     this.badge.follow();
-    this.loadFilms();
     watchConnection(this.events, {
       offline: () => {
         this.flag = true;
@@ -220,15 +236,27 @@ export class Homepage {
 
   checkgift(): void {
     this.service.checkgiftbanner().subscribe({
-      next: (reply) => (this.ingift = reply?.brands?.message),
-      error: () => console.debug('Gift banner switch could not be read'),
+      next: (reply) => {
+        this.ingift = reply?.brands?.message;
+        this.switchAnswered('gift', !!this.ingift);
+      },
+      error: () => {
+        console.debug('Gift banner switch could not be read');
+        this.switchAnswered('gift', undefined);
+      },
     });
   }
 
   checkfeed(): void {
     this.service.checkfeedbanner().subscribe({
-      next: (reply) => (this.infeed = reply?.brands?.message),
-      error: () => console.debug('Feedback banner switch could not be read'),
+      next: (reply) => {
+        this.infeed = reply?.brands?.message;
+        this.switchAnswered('feed', !!this.infeed);
+      },
+      error: () => {
+        console.debug('Feedback banner switch could not be read');
+        this.switchAnswered('feed', undefined);
+      },
     });
     this.service.getprebookurl().subscribe({
       next: (reply) => (this.url = reply?.data?.url),
@@ -347,6 +375,46 @@ export class Homepage {
     this.homebannersData = places.homebannersData;
     this.featureditems = places.featureditems;
     [this.topmodels, this.newarrivalitems, this.bestsamsung, this.bestoppo, this.bestvivo, this.testdata] = places.blocks;
+    if (!this.banners.placed()) {
+      this.switchWait ??= setTimeout(() => {
+        this.banners.stopWaiting();
+        this.showBelow();
+      }, SWITCH_WAIT_MS);
+    }
+    this.showBelow();
+  }
+
+  private switchAnswered(banner: 'gift' | 'feed', shown: boolean | undefined): void {
+    this.banners.settle(banner, shown);
+    this.showBelow();
+  }
+
+  /** Once the first screen is placed, what lies below it is drawn in steps, each when the browser is idle. */
+  private showBelow(): void {
+    if (this.belowStarted || !this.topmodelstrue || !this.banners.placed()) return;
+    this.belowStarted = true;
+    clearTimeout(this.switchWait);
+    const step = () =>
+      whenIdle(() => {
+        if (this.destroyed) return;
+        this.zone.run(() => this.belowShown++);
+        if (this.belowShown < BELOW_STEPS) step();
+        else whenIdle(() => this.prefetchMoves());
+      });
+    step();
+  }
+
+  /** The pages a tap here opens most load ahead, one at a time, so the tap waits for no code. */
+  private prefetchMoves(): void {
+    void Pages.ItemdetailPage.load()
+      .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
+      .then(() => Pages.CartPage.load())
+      .catch(() => console.debug('Pages could not be loaded ahead'));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.switchWait);
   }
 
   /** The reload after a new token: the feed again, then tell the other pages. */

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import type { ProductDetail } from '../../backend/types';
+import type { ProductDetail } from '../../backend/product-records';
 import { CartBadge } from '../../common/cart-badge';
 import { AlertCtrl, EventBus, Events, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { TEST_SETTINGS, provideTestBackend } from '../../testing/backend';

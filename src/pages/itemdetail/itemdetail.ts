@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, OnDestroy } from '@angular/core';
+import { Component, ElementRef, Inject, NgZone, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -14,11 +14,20 @@ import { addIcons } from 'ionicons';
 import { arrowForward, heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, shareSocial, star } from 'ionicons/icons';
 import { DataProvider } from '../../backend/data-provider';
 import { usable } from '../../backend/reply-check';
-import { PINCODE_REPLY, PRODUCT_REPLY, RELATED_REPLY } from '../../backend/reply-shapes';
+import { PINCODE_REPLY, PRODUCT_REPLY, RELATED_REPLY } from '../../backend/product-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
-import type { AttributeGroup, ColourImage, Id, ProductDetail, ProductOption, ProductReview, RelatedProduct } from '../../backend/types';
+import type { Id } from '../../backend/envelope-records';
+import type {
+  AttributeGroup,
+  ColourImage,
+  ProductDetail,
+  ProductOption,
+  ProductReview,
+  RelatedProduct,
+} from '../../backend/product-records';
 import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
+import { whenIdle } from '../../common/idle';
 import { ACTION_FAILED, LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { usableId } from '../../common/page-id';
@@ -115,6 +124,9 @@ export class ItemdetailPage implements OnDestroy {
   productFailed = false;
   readonly safePicture = safeImageUrl;
   canGoBack = false;
+  /** Whether the part below the first screen is built: it waits until the first screen shows. */
+  restShown = false;
+  private readonly zone = inject(NgZone);
 
   // Delivery check
   data: number | string | null | undefined;
@@ -227,6 +239,7 @@ export class ItemdetailPage implements OnDestroy {
           this.preload = false;
         }
         if (reply.data && typeof reply.data === 'object') this.take(reply.data);
+        if (!this.restShown) whenIdle(() => this.zone.run(() => (this.restShown = true)), 300);
       },
       error: (failure: unknown) => {
         if (load !== this.productLoad) return;

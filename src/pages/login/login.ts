@@ -9,7 +9,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
-import type { LoginBody, SocialLoginBody } from '../../backend/types';
+import type { LoginBody, SocialLoginBody } from '../../backend/account-records';
 import { ShopHeader } from '../../common/shop-header';
 import { SignInField } from '../../common/sign-in-field';
 import { App, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';

@@ -15,10 +15,10 @@ import {
   LOYALTY_STATEMENT_REPLY,
   LOYALTY_SUMMARY_REPLY,
   LOYALTY_URL_REPLY,
-} from '../../backend/reply-shapes';
+} from '../../backend/account-reply-shapes';
 import { LoyaltyService, MOBILE_DIGITS } from '../../backend/loyalty-service';
 import { TestProvider } from '../../backend/test-provider';
-import type { CustomerAccount, LoyaltyCoupon, LoyaltyCustomerDetails, LoyaltyServiceReply } from '../../backend/types';
+import type { CustomerAccount, LoyaltyCoupon, LoyaltyCustomerDetails, LoyaltyServiceReply } from '../../backend/account-records';
 import { WebStorage } from '../../backend/web-storage';
 import { LoadFailed } from '../../common/load-failed';
 import { failureNote } from '../../common/failure-note';

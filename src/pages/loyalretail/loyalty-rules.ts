@@ -1,4 +1,4 @@
-import type { LoyaltyCoupon, LoyaltyCustomerDetails, LoyaltyStatement } from '../../backend/types';
+import type { LoyaltyCoupon, LoyaltyCustomerDetails, LoyaltyStatement } from '../../backend/account-records';
 import { plainNumber } from '../../common/whole-number';
 
 export type CouponTab = 'Active' | 'Expired' | 'Redeem';

@@ -1,4 +1,4 @@
-import type { Address } from '../../backend/types';
+import type { Address } from '../../backend/account-records';
 
 /** Lower-case letters only, and a last part of two to four letters. */
 export const EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { Id, OrderDetail, OrderLine, OrderTotalsLine, ReplyEnvelope } from '../../backend/types';
+import type { OrderDetail, OrderLine, OrderTotalsLine } from '../../backend/account-records';
+import type { Id, ReplyEnvelope } from '../../backend/envelope-records';
 import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { safeImageUrl } from '../../common/safe-style';

@@ -1,4 +1,4 @@
-import type { ProductCard } from '../../backend/types';
+import type { ProductCard } from '../../backend/catalogue-records';
 
 type Id = ProductCard['id'];
 const same = (a: Id, b: Id) => String(a) === String(b);

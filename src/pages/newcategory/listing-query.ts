@@ -3,8 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiAddress, QueryPair } from '../../backend/api-address';
 import { usable } from '../../backend/reply-check';
-import { PRODUCT_LIST_REPLY } from '../../backend/reply-shapes';
-import type { ProductCard, ReplyEnvelope } from '../../backend/types';
+import { PRODUCT_LIST_REPLY } from '../../backend/catalogue-reply-shapes';
+import type { ProductCard } from '../../backend/catalogue-records';
+import type { ReplyEnvelope } from '../../backend/envelope-records';
 import { WebStorage } from '../../backend/web-storage';
 
 export const LISTING_ROUTE = 'feed/rest_api/productsvelto';

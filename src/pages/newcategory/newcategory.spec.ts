@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { cart, heart, search } from 'ionicons/icons';
-import type { ProductCard } from '../../backend/types';
+import type { ProductCard } from '../../backend/catalogue-records';
 import { CartBadge } from '../../common/cart-badge';
 import { App, EventBus, Events, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { TEST_SETTINGS, provideTestBackend } from '../../testing/backend';

@@ -5,8 +5,9 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TestProvider } from '../../backend/test-provider';
 import { DataProvider } from '../../backend/data-provider';
 import { usable } from '../../backend/reply-check';
-import { FILTER_REPLY } from '../../backend/reply-shapes';
-import type { FilterData, ProductCard, ReplyEnvelope } from '../../backend/types';
+import { FILTER_REPLY } from '../../backend/catalogue-reply-shapes';
+import type { FilterData, ProductCard } from '../../backend/catalogue-records';
+import type { ReplyEnvelope } from '../../backend/envelope-records';
 import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
 import { LoadFailed } from '../../common/load-failed';

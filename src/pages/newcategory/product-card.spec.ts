@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { ProductCard } from '../../backend/types';
+import type { ProductCard } from '../../backend/catalogue-records';
 import { CardKind, ProductCardView } from './product-card';
 
 function drawnName(name: unknown, kind: CardKind = 'category'): HTMLElement {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '../../framework/icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import type { ProductCard, ProductLabel } from '../../backend/types';
+import type { ProductCard, ProductLabel } from '../../backend/catalogue-records';
 import { getPercentage, getminus, priceNumber } from '../../common/prices';
 import { ProductLabels } from '../../common/product-labels';
 import { safeImageUrl } from '../../common/safe-style';

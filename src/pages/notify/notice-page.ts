@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
-import type { Id, NoticeBody, NoticeReply } from '../../backend/types';
+import type { Id } from '../../backend/envelope-records';
+import type { NoticeBody, NoticeReply } from '../../backend/product-records';
 import { watchConnection } from '../../common/offline-block';
 import { AlertCtrl, Events, LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
 import { NoticeUser, noticeBody } from './notice-rules';

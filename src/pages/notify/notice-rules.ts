@@ -1,4 +1,5 @@
-import type { Id, NoticeBody } from '../../backend/types';
+import type { Id } from '../../backend/envelope-records';
+import type { NoticeBody } from '../../backend/product-records';
 
 export interface NoticeUser {
   name?: string | null;

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestProvider } from '../../backend/test-provider';
-import type { NoticeBody } from '../../backend/types';
+import type { NoticeBody } from '../../backend/product-records';
 import { AlertCtrl, Events, LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
 import { NoticeForm } from './notice-form';
 import { NoticePage } from './notice-page';

@@ -1,4 +1,4 @@
-import type { AutocompleteEntry } from '../../backend/types';
+import type { AutocompleteEntry } from '../../backend/catalogue-records';
 import { isProductEntry, matchEntries } from './search-list';
 
 const entries = [

@@ -1,4 +1,4 @@
-import type { AutocompleteEntry } from '../../backend/types';
+import type { AutocompleteEntry } from '../../backend/catalogue-records';
 
 /** Rows show from this many typed characters on. */
 export const MIN_CHARS = 3;

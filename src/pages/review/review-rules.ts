@@ -1,4 +1,4 @@
-import type { ReviewBody } from '../../backend/types';
+import type { ReviewBody } from '../../backend/product-records';
 
 export interface ReviewForm {
   rate?: number | null;

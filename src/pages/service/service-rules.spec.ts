@@ -1,4 +1,4 @@
-import type { ServiceCenterRow } from '../../backend/types';
+import type { ServiceCenterRow } from '../../backend/locator-records';
 import { brandList, centreRows, lowerList } from './service-rules';
 
 const c = (brand: unknown, state: unknown, region: unknown, area: unknown, centerName: string) =>

@@ -1,4 +1,4 @@
-import type { ServiceCenterRow } from '../../backend/types';
+import type { ServiceCenterRow } from '../../backend/locator-records';
 import { firstPerKey, strictEqual } from '../../common/showroom-list';
 
 /** The rows of a service-centre reply; anything but a list offers nothing. */

@@ -1,7 +1,7 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import type { ServiceCenterRow } from '../../backend/types';
+import type { ServiceCenterRow } from '../../backend/locator-records';
 import type { PickerChange } from '../../common/picker';
 import { EventBus, Events, LoadingCtrl, NavCtrl, NavParams } from '../../framework';
 import { TEST_SETTINGS, provideTestBackend } from '../../testing/backend';

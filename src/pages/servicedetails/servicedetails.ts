@@ -2,8 +2,9 @@ import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { DataProvider } from '../../backend/data-provider';
 import { usable } from '../../backend/reply-check';
-import { SERVICE_CENTRE_REPLY } from '../../backend/reply-shapes';
-import type { Id, ServiceCenterDetail } from '../../backend/types';
+import { SERVICE_CENTRE_REPLY } from '../../backend/locator-reply-shapes';
+import type { Id } from '../../backend/envelope-records';
+import type { ServiceCenterDetail } from '../../backend/locator-records';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { ShopHeader } from '../../common/shop-header';
 import { MapsLayer, type DrawnMap, type LatLng, type MapMarker, type MapsApi } from '../../device/maps';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { DONE } from '../../backend/reply-shapes';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
-import type { OtpLoginBody, OtpLoginData } from '../../backend/types';
+import type { OtpLoginBody, OtpLoginData } from '../../backend/account-records';
 import { ShopHeader } from '../../common/shop-header';
 import { SignInSuccess } from '../../common/sign-in';
 import { OtpBox, SmsCodeReading, isWholeCode } from '../../common/sms-code';

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiAddress } from '../../backend/api-address';
-import { BrowserWindow, InAppBrowser } from '../../device/in-app-browser';
+import type { BrowserWindow } from '../../device/browser-window';
+import { InAppBrowser } from '../../device/in-app-browser';
 import { CALLBACK_CLOSE_MS } from './checkout-rules';
 
 /**

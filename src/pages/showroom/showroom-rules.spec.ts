@@ -1,4 +1,4 @@
-import type { ShowroomRow } from '../../backend/types';
+import type { ShowroomRow } from '../../backend/locator-records';
 import { areasOfCity, citiesOfState, showroomsOfArea } from './showroom-rules';
 
 const r = (state: unknown, city: unknown, area: unknown, name = `${String(state)}/${String(city)}/${String(area)}`) =>

@@ -1,4 +1,4 @@
-import type { ShowroomRow } from '../../backend/types';
+import type { ShowroomRow } from '../../backend/locator-records';
 import { firstPerKey, looseEqual, strictEqual } from '../../common/showroom-list';
 
 /**

@@ -1,4 +1,4 @@
-import type { RewardEntry } from '../../backend/types';
+import type { RewardEntry } from '../../backend/account-records';
 
 /**
  * The whole-number value of a points text: leading blanks, an optional sign and the

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { CustomerAccount } from '../../backend/types';
+import type { CustomerAccount } from '../../backend/account-records';
 import { EventBus, Events, NavParams, ViewCtrl } from '../../framework';
 import { rewardTotal, wholePoints } from './rewards-rules';
 import { VerificationPage } from './verification';

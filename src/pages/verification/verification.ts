@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { CustomerAccount, RewardEntry } from '../../backend/types';
+import type { CustomerAccount, RewardEntry } from '../../backend/account-records';
 import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { Events, NavParams, ViewCtrl } from '../../framework';

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ColourImage } from '../../backend/types';
+import type { ColourImage } from '../../backend/product-records';
 import { watchConnection } from '../../common/offline-block';
 import { Events, NavParams } from '../../framework';
 import { APP_SETTINGS, AppSettings } from '../../settings/settings';
