@@ -282,7 +282,8 @@ describe('sign-in and registration: bad replies', () => {
     });
   }
 
-  for (const outcomes of [KINDS, ['late'] as const]) {
+  // Names that came as numbers are names the picker can still show.
+  for (const outcomes of [KINDS.filter((kind) => kind !== 'numbers'), ['late'] as const]) {
     it(`the registration's countries answered ${outcomes.join(', ')}`, async () => {
       const route = 'feed/rest_api/countries';
       const [first, ...rest] = outcomes;

@@ -92,9 +92,6 @@ export const LOYALTY_PHOTO_REPLY = record({
 
 // Sign-in and registration
 
-/** The country list; `success` is not read. */
-export const COUNTRY_LIST_REPLY = record({ data: list(record({ country_id: id, name: text })) });
-
 /** Whether a code request's `data` says a code was sent: present, and neither an empty list nor an empty text. */
 export const codeSent: Shape = (data) => {
   if (data === undefined || data === null || data === '') return false;
