@@ -360,6 +360,7 @@ export class Homepage implements OnDestroy {
   }
 
   cartPage(): void {
+    this.service.readCartAhead();
     void this.modalCtrl.create(Pages.CartPage).present();
   }
 
@@ -408,7 +409,7 @@ export class Homepage implements OnDestroy {
   private prefetchMoves(): void {
     void Pages.ItemdetailPage.load()
       .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
-      .then(() => Pages.CartPage.load())
+      .then(() => Promise.all([Pages.CartPage.load(), this.modalCtrl.preload()]))
       .catch(() => console.debug('Pages could not be loaded ahead'));
   }
 
