@@ -1,85 +1,18 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { eventually, useHarness, type Harness } from './harness';
-
-const CUSTOMER = { email: 'asha@example.com', password: 'secret123' };
-/** A phone of 999 with no options, always in stock. */
-const PRODUCT = 1044;
-
-/**
- * Opens the home page with the app's own token, puts a product into that token's
- * cart and, unless told otherwise, signs the token in as the seeded customer.
- */
-async function startApp(h: Harness, signIn = true): Promise<{ page: Page; token: string }> {
-  const page = await h.open('/', (context) => context.clock.install());
-  const token = await eventually(() => page.evaluate(() => localStorage.getItem('access_token')), 'token stored');
-  const api = (route: string, body: unknown) =>
-    fetch(`${h.origin}/api/index.php?route=${route}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((res) => res.json() as Promise<{ success: number }>);
-  if (signIn) {
-    assert.equal((await api('rest/login/login', CUSTOMER)).success, 1);
-    await page.evaluate(() => localStorage.setItem('login_success', 'true'));
-  }
-  assert.equal((await api('rest/cart/cart', { option: [], product_id: PRODUCT, quantity: 1 })).success, 1);
-  await page.locator('page-home').waitFor();
-  return { page, token };
-}
-
-async function openCart(page: Page): Promise<Locator> {
-  await page.locator('page-home .cart-button').click();
-  const cart = page.locator('ion-modal page-cart');
-  await cart.locator('.line').first().waitFor();
-  return cart;
-}
-
-/** From the cart to the shipping and payment page, with the customer's first address. */
-async function toShipPayment(page: Page): Promise<Locator> {
-  const cart = await openCart(page);
-  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
-  const address = page.locator('ion-modal page-deliverypage');
-  await address.locator('.address').first().waitFor();
-  await address.getByRole('button', { name: 'CONTINUE' }).click();
-  const ship = page.locator('ion-modal page-ship-payment');
-  await ship.locator('.shipping-card ion-radio').first().waitFor();
-  assert.equal(await cart.count(), 1, 'checkout runs on the cart modal’s own stack');
-  return ship;
-}
-
-async function chooseShipping(ship: Locator): Promise<void> {
-  await ship.locator('.shipping-card ion-radio', { hasText: 'Cost of Shipping' }).click();
-}
-
-const payButton = (page: Page) => page.locator('page-ship-payment ion-footer ion-button', { hasText: 'PAY' });
-
-async function payEnabled(page: Page): Promise<void> {
-  await eventually(() => payButton(page).evaluate((el) => !(el as HTMLButtonElement).disabled), 'PAY enabled');
-}
-
-/** A hardware back press, once Ionic listens for it (it starts when the browser is idle). */
-async function backPress(page: Page): Promise<void> {
-  await eventually(
-    () =>
-      page.evaluate(() => {
-        let live = false;
-        document.addEventListener(
-          'ionBackButton',
-          (event) => {
-            live = true;
-            (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(100_000, () => undefined);
-          },
-          { once: true },
-        );
-        document.dispatchEvent(new Event('backbutton'));
-        return live;
-      }),
-    'the hardware back button is live',
-  );
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
+import type { Page } from 'playwright-core';
+import {
+  CUSTOMER,
+  chooseShipping,
+  openCart,
+  payButton,
+  payEnabled,
+  paymentRow,
+  requestsTo,
+  startWithCart,
+  toShipPayment,
+} from './checkout-road';
+import { eventually, hardwareBack, useHarness, type Harness } from './harness';
 
 /** The root navigation's top page and its parameters. */
 function rootPage(page: Page): Promise<{ tag: string; params: Record<string, unknown> } | undefined> {
@@ -96,8 +29,8 @@ async function orders(h: Harness, token: string): Promise<{ order_id: number; st
   return ((await res.json()) as { data: { order_id: number; status: string }[] }).data;
 }
 
-const requestsTo = async (h: Harness, route: string, method: string) =>
-  (await h.requests()).filter((r) => r.route === route && r.method === method);
+const SHIPPING = 'rest/shipping_method/shippingmethods';
+const PAYMENTS = 'rest/payment_method/payments';
 
 describe('checkout', () => {
   const h = useHarness();
@@ -108,7 +41,7 @@ describe('checkout', () => {
   });
 
   it('sends a signed-out customer to sign in, closing the cart, and the sign-in comes back to the address step', async () => {
-    const { page } = await startApp(h, false);
+    const { page } = await startWithCart(h, { signedIn: false });
     await openCart(page);
     await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
     await eventually(async () => (await rootPage(page))?.tag === 'page-newlogin', 'sign-in page is the root page');
@@ -125,7 +58,7 @@ describe('checkout', () => {
   });
 
   it('takes a cash order from the cart to the placed page once, and back goes home', async () => {
-    const { page, token } = await startApp(h);
+    const { page, token } = await startWithCart(h);
     const ship = await toShipPayment(page);
     const [shipping, payment] = await Promise.all([
       requestsTo(h, 'rest/shipping_address/shippingaddress', 'POST'),
@@ -137,7 +70,7 @@ describe('checkout', () => {
     await ship.locator('.payment-card ion-radio', { hasText: 'Cash On Delivery' }).click();
     await payEnabled(page);
     await h.shot(page, 'checkout-ship-payment');
-    assert.equal(await ship.locator('.payment-card ion-item:not([hidden])', { hasText: 'Paytm Wallet' }).count(), 0);
+    assert.equal(await ship.getByText('Paytm Wallet').isVisible(), false, 'the wallet is never offered');
     const [choice] = await requestsTo(h, 'rest/payment_method/payments', 'POST');
     assert.deepEqual(choice.body, { payment_method: 'cod', agree: false, comment: 'cmd' });
 
@@ -157,13 +90,13 @@ describe('checkout', () => {
       'the order is in the order list',
     );
 
-    await backPress(page);
+    await hardwareBack(page);
     await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'no modal left open');
     await eventually(async () => (await rootPage(page))?.tag === 'page-home', 'home is the root page');
   });
 
   it('adds an address from the address step, with the pickers, and continues in a fresh address step', async () => {
-    const { page } = await startApp(h);
+    const { page } = await startWithCart(h);
     await openCart(page);
     await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
     const address = page.locator('ion-modal page-deliverypage');
@@ -225,8 +158,50 @@ describe('checkout', () => {
     });
   });
 
+  it('draws only the rows it offers, wraps long labels at 360 px, and sends a refused choice again when it is tapped again', async () => {
+    const { page } = await startWithCart(h);
+    await page.setViewportSize({ width: 360, height: 740 });
+    // The second method's first quote costs nothing: the free quote is not offered.
+    const quote = (code: string, title: string) => ({ quote: { [code]: { code, title, cost: 0, text: 'Rs.0' } } });
+    const zeroCost = {
+      success: 1,
+      data: { shipping_methods: { free: quote('free.free', 'Free Shipping'), flat: quote('flat.flat', 'Cost of Shipping') } },
+    };
+    await h.control('fail', { route: SHIPPING, times: 1, status: 200, body: zeroCost });
+    const ship = await toShipPayment(page);
+    await ship.getByText('SHIPPING METHOD', { exact: true }).waitFor();
+    assert.equal(await ship.getByText('Free Shipping').isVisible(), false, 'the free quote is not offered');
+
+    await h.control('fail', {
+      route: SHIPPING,
+      times: 1,
+      status: 200,
+      body: { success: 0, error: ['Warning: Shipping method required!'] },
+    });
+    await chooseShipping(ship);
+    await page.locator('ion-toast').getByText('Warning: Shipping method required!').waitFor();
+    await chooseShipping(ship);
+    await paymentRow(ship, 'Cash On Delivery').waitFor();
+    assert.equal((await requestsTo(h, SHIPPING, 'POST')).length, 2, 'the same row sent again');
+
+    const label = await paymentRow(ship, 'Credit Card').evaluate((radio) => {
+      const text = document.createRange();
+      text.selectNodeContents(radio);
+      const box = radio.shadowRoot!.querySelector('[part="label"]')!.getBoundingClientRect();
+      return { textRight: text.getBoundingClientRect().right, boxRight: box.right };
+    });
+    assert.ok(label.textRight <= label.boxRight + 0.5, `the card row's label is drawn whole (${JSON.stringify(label)})`);
+
+    await h.control('fail', { route: PAYMENTS, times: 1, status: 200, body: { success: 0 } });
+    await paymentRow(ship, 'Cash On Delivery').click();
+    await page.locator('ion-toast').getByText('Try again').waitFor();
+    await paymentRow(ship, 'Cash On Delivery').click();
+    await payEnabled(page);
+    assert.equal((await requestsTo(h, PAYMENTS, 'POST')).length, 2, 'the same row sent again');
+  });
+
   it('opens the hosted payment page and closes it 15 s after the callback', async () => {
-    const { page, token } = await startApp(h);
+    const { page, token } = await startWithCart(h, { clock: true });
     const ship = await toShipPayment(page);
     await chooseShipping(ship);
     await ship.locator('.payment-card ion-radio', { hasText: 'Credit Card' }).click();
@@ -256,7 +231,7 @@ describe('checkout', () => {
   });
 
   it('shows the failure blocks when a shipping choice fails twice', async () => {
-    const { page } = await startApp(h);
+    const { page } = await startWithCart(h);
     const ship = await toShipPayment(page);
     await h.control('fail', { route: 'rest/shipping_method/shippingmethods', times: 2 });
     await chooseShipping(ship);
@@ -275,7 +250,7 @@ describe('checkout', () => {
   });
 
   it('applies a coupon that changes the totals, removes it, and an order confirmed before a coupon is placed with it', async () => {
-    const { page, token } = await startApp(h);
+    const { page, token } = await startWithCart(h);
     const ship = await toShipPayment(page);
     await chooseShipping(ship);
     const totals = page.locator('page-ship-payment ion-footer .totals');

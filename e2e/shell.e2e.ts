@@ -236,8 +236,10 @@ describe('app shell', () => {
     ] as const) {
       it(`signs out by login_mode "${mode}"${failing ? ' when the provider sign-out fails' : ''}`, async () => {
         const page = await signedIn(mode);
-        if (failing) await device(page, provider!, 'fail');
         await openMenu(page);
+        // The sign-out providers come with the menu's content.
+        await menuItem(page, 'Logout').waitFor();
+        if (failing) await device(page, provider!, 'fail');
         await menuItem(page, 'Logout').click();
         await page.getByText('You are logged out').waitFor();
         await h.shot(page, `shell-signed-out-${mode}${failing ? '-failing' : ''}`);

@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createStandin } from '../standin/server.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { whenParentGone } from './processes.mjs';
 
 const args = process.argv.slice(2);
 /** Another build to measure (with --no-build), e.g. one of an older commit. */
@@ -362,10 +363,10 @@ function printRequests(title, runs) {
 
 const standin = createStandin({ appDir: APP_DIR });
 let browser;
-// Stopped early: the browser and the stand-in go with it.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => void Promise.allSettled([browser?.close(), standin.close()]).then(() => process.exit(130)));
-}
+// Stopped early, or its parent gone: the browser and the stand-in go with it.
+const stop = () => void Promise.allSettled([browser?.close(), standin.close()]).then(() => process.exit(130));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
+whenParentGone(stop);
 try {
   const port = await standin.listen(0);
   const origin = `http://127.0.0.1:${port}`;

@@ -2,6 +2,7 @@
 // one stops everything under it too (npx, tsx and the node processes they start).
 import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
+import { clearInterval, setInterval } from 'node:timers';
 
 const started = new Set();
 
@@ -21,12 +22,30 @@ export function stopGroup(child, signal = 'SIGTERM') {
   }
 }
 
-/** On SIGINT, SIGTERM or SIGHUP: pass the signal to every group started, then leave. */
+/**
+ * Calls `stop` once the process that started this one is gone, however it went
+ * (a shell wrapper killed by a signal passes nothing on): this one is then handed
+ * to another parent.
+ */
+export function whenParentGone(stop) {
+  const parent = process.ppid;
+  const watch = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(watch);
+    stop();
+  }, 250);
+  watch.unref();
+}
+
+/**
+ * On SIGINT, SIGTERM or SIGHUP, or once the parent is gone: pass the signal
+ * (SIGTERM for a parent gone) to every group started, then leave.
+ */
 export function stopGroupsOnSignals() {
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-    process.on(signal, () => {
-      for (const child of started) stopGroup(child, signal);
-      process.exit(128 + constants.signals[signal]);
-    });
-  }
+  const stop = (signal) => {
+    for (const child of started) stopGroup(child, signal);
+    process.exit(128 + constants.signals[signal]);
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+  whenParentGone(() => stop('SIGTERM'));
 }

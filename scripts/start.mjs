@@ -11,7 +11,8 @@ if (!process.argv.includes('--no-build')) {
   if (status !== 0) process.exit(status);
 }
 
-const server = startGroup('npx', ['tsx', 'standin/main.ts'], {
+// Straight under this script (no npx or tsx in between), so the stand-in sees it go.
+const server = startGroup(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, APP_DIR: 'dist/vidoduru/browser' },
 });

@@ -1,3 +1,4 @@
+import { whenParentGone } from '../scripts/processes.mjs';
 import { createStandin } from './server';
 
 const port = Number(process.env['PORT'] ?? 8100);
@@ -20,8 +21,7 @@ standin.listen(port).then(
   },
 );
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    standin.close().finally(() => process.exit(0));
-  });
-}
+const stop = () => void standin.close().finally(() => process.exit(0));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop);
+// It goes with whatever started it (npm, `npm start`), however that went.
+whenParentGone(stop);

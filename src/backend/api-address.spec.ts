@@ -28,6 +28,7 @@ describe('ApiAddress', () => {
       ['\uD83D\uDE00', '%F0%9F%98%80'],
     ]) {
       expect(address.route('x', ['id', value])).toBe(`https://api.test/app/index.php?route=x&id=${encoded}`);
+      expect(address.webRoute('x', ['id', value])).toBe(`https://web.test/app/index.php?route=x&id=${encoded}`);
     }
   });
 

@@ -11,20 +11,12 @@ export class ApiAddress {
 
   /** An operation of the backend's index script: the route, then each key in order. */
   route(route: string, ...query: QueryPair[]): string {
-    let address = `${this.settings.apiBase}index.php?route=${route}`;
-    for (const [key, value] of query) {
-      address += `&${key}=${encodeURIComponent(wellFormed(String(value)))}`;
-    }
-    return address;
+    return `${this.settings.apiBase}index.php?route=${route}${queryText(query)}`;
   }
 
   /** An operation of the web shop's app script, under the web base. */
   webRoute(route: string, ...query: QueryPair[]): string {
-    let address = `${this.settings.webBase}app/index.php?route=${route}`;
-    for (const [key, value] of query) {
-      address += `&${key}=${encodeURIComponent(String(value))}`;
-    }
-    return address;
+    return `${this.settings.webBase}app/index.php?route=${route}${queryText(query)}`;
   }
 
   /** A static feed file under `output/` of the API or the web base. */
@@ -42,6 +34,11 @@ export class ApiAddress {
   isBackend(address: string): boolean {
     return address.startsWith(this.settings.apiBase) || address.startsWith(this.settings.webBase);
   }
+}
+
+/** Each further key and its percent-encoded value, in order. */
+function queryText(query: readonly QueryPair[]): string {
+  return query.map(([key, value]) => `&${key}=${encodeURIComponent(wellFormed(String(value)))}`).join('');
 }
 
 /** A lone surrogate cannot be percent-encoded; it goes as U+FFFD instead of throwing. */

@@ -59,6 +59,15 @@ export function list(entry: Shape = anything): Shape {
   return (value) => Array.isArray(value) && value.every((item) => entry(item));
 }
 
+/** The backend's "nothing here": an empty list in place of a record. */
+export const emptyList: Shape = (value) => Array.isArray(value) && value.length === 0;
+
+/** An object keyed by code (not a list) whose every value fits `entry`. */
+export function keyed(entry: Shape = anything): Shape {
+  return (value) =>
+    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every((item) => entry(item));
+}
+
 /** An object (not a list) whose named members fit their shapes. */
 export function record(members: Record<string, Shape> = {}): Shape {
   return (value) => {

@@ -79,8 +79,8 @@ describe('page headers', () => {
     await settle();
 
     (document.querySelectorAll('ion-modal')[1].querySelector('page-back:last-of-type ion-back-button') as HTMLElement).click();
-    await settle();
-    expect([await own.length(), await under.length()]).toEqual([1, 2]);
+    // The pop animates: wait for it rather than for a fixed time.
+    await vi.waitFor(async () => expect([await own.length(), await under.length()]).toEqual([1, 2]));
     await above.dismiss(undefined);
     await below.dismiss(undefined);
   });

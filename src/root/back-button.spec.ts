@@ -1,4 +1,9 @@
-import { BackAction, BackState, decideBack } from './back-button';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { App, EventBus, ModalCtrl, NavCtrl } from '../framework';
+import { Homepage } from '../pages/home/home';
+import { provideTestBackend } from '../testing/backend';
+import { BackAction, BackButton, BackState, decideBack } from './back-button';
 
 const none: BackState = {
   modalOpen: false,
@@ -31,5 +36,26 @@ describe('back-button decision', () => {
     ['signed in, nothing below, feed not loaded: close the menu, home', { showlogin: true }, 'close-menu-home'],
   ])('%s', (_name, state, action) => {
     expect(decideBack({ ...none, ...state })).toBe(action);
+  });
+});
+
+describe('BackButton', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: [...provideTestBackend(), provideIonicAngular({ animated: false })] });
+  });
+
+  it('after an order, a back press with modal pages open closes them all and makes home the root page', async () => {
+    const back = TestBed.inject(BackButton);
+    const open: { dismiss: () => Promise<boolean> }[] = [];
+    for (let i = 0; i < 2; i++) open.push({ dismiss: vi.fn(async () => (open.pop(), true)) });
+    vi.spyOn(TestBed.inject(ModalCtrl), 'getTop').mockImplementation(async () => open.at(-1) as never);
+    const setRoot = vi.fn(async () => true);
+    TestBed.inject(App).setRootNav({ setRoot } as unknown as NavCtrl);
+
+    TestBed.inject(EventBus).publish('order:ordersuccess', Date.now());
+    await back.backButton();
+    expect(open).toHaveLength(0);
+    expect(setRoot).toHaveBeenCalledExactlyOnceWith(Homepage);
   });
 });

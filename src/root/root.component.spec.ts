@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AppPlatform, EventBus, ModalCtrl, NavCtrl } from '../framework';
-import { Homepage } from '../pages/home/home';
+import { AppPlatform, EventBus } from '../framework';
 import { Pages } from '../pages/pages';
 import { TEST_SETTINGS, provideTestBackend } from '../testing/backend';
-import type { PushRoute } from './push-routing';
+import { BackButton } from './back-button';
+import { PushRouting } from './push-routing';
 import { RootComponent } from './root.component';
 
 const route = (r: string) => `${TEST_SETTINGS.apiBase}index.php?route=${r}`;
@@ -71,27 +71,10 @@ describe('RootComponent', () => {
     const stale = http.expectOne(ACCOUNT);
     localStorage.setItem('login_success', 'false');
     bus.publish('user:created', Date.now());
-    expect([root.loginsuccess, root.accountdetail, root.showlogin]).toEqual([false, undefined, true]);
+    expect([root.loginsuccess, root.accountdetail, TestBed.inject(BackButton).showlogin]).toEqual([false, undefined, true]);
     http.expectOne(ACCOUNT).flush({}, { status: 401, statusText: 'No' });
     stale.flush(account('Asha'));
     expect(root.accountdetail).toBeUndefined();
-  });
-
-  it('after an order, a back press with modal pages open closes them all and makes home the root page', async () => {
-    localStorage.setItem('access_token', 't');
-    const root = build();
-    http.expectOne(MENU).flush({ success: 1, data: [] });
-    http.expectOne(ACCOUNT).flush({}, { status: 401, statusText: 'No' });
-    const open: { dismiss: () => Promise<boolean> }[] = [];
-    for (let i = 0; i < 2; i++) open.push({ dismiss: vi.fn(async () => (open.pop(), true)) });
-    vi.spyOn(TestBed.inject(ModalCtrl), 'getTop').mockImplementation(async () => open.at(-1) as never);
-    const setRoot = vi.fn(async () => true);
-    root.nav = { setRoot } as unknown as NavCtrl;
-
-    bus.publish('order:ordersuccess', Date.now());
-    await root.backButton();
-    expect(open).toHaveLength(0);
-    expect(setRoot).toHaveBeenCalledExactlyOnceWith(Homepage);
   });
 
   it('a notification opened before the first page is up goes on top of the first page, not under it', async () => {
@@ -107,7 +90,7 @@ describe('RootComponent', () => {
     };
     Object.assign(root, { stack: { navCtrl: nav } });
     root.ngOnInit();
-    (root as unknown as { route(r: PushRoute): void }).route({ how: 'push', page: 'ItemdetailPage', params: { product_id: 7 } });
+    TestBed.inject(PushRouting).route({ how: 'push', page: 'ItemdetailPage', params: { product_id: 7 } });
     await vi.runAllTimersAsync();
     vi.useRealTimers();
     expect(stack).toEqual([root.rootPage, Pages.ItemdetailPage]);

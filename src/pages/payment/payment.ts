@@ -18,8 +18,9 @@ import type { TotalsLine } from '../../backend/cart-records';
 import { WebStorage } from '../../backend/web-storage';
 import { watchConnection } from '../../common/offline-block';
 import { usable } from '../../backend/reply-check';
-import { ORDER_CONFIRMED_REPLY, PAYMENT_METHODS_REPLY } from '../../backend/cart-reply-shapes';
-import { firstError } from '../../common/token-refresh';
+import { CART_TOTALS_REPLY, ORDER_CONFIRMED_REPLY, PAYMENT_METHODS_REPLY } from '../../backend/cart-reply-shapes';
+import { failureNote } from '../../common/failure-note';
+import { LoadFailed } from '../../common/load-failed';
 import { AlertCtrl, Events, LoadingCtrl, NavCtrl } from '../../framework';
 import type { OverlayHandle } from '../../framework';
 import { InAppBrowser } from '../../device/in-app-browser';
@@ -37,6 +38,7 @@ import {
 } from '../ship-payment/checkout-rules';
 import { DiscountPanels } from '../ship-payment/discount-panels';
 import { HostedPayment } from '../ship-payment/hosted-payment';
+import { OrderTotals } from '../ship-payment/order-totals';
 import { ProgressStrip } from '../ship-payment/progress-strip';
 
 /** The older checkout's payment step; only the older shipping step opens it. */
@@ -60,6 +62,8 @@ import { ProgressStrip } from '../ship-payment/progress-strip';
     IonButton,
     DiscountPanels,
     ProgressStrip,
+    LoadFailed,
+    OrderTotals,
   ],
 })
 export class PaymentPage {
@@ -71,6 +75,9 @@ export class PaymentPage {
   gonext = true;
   flag = false;
   cartTotal: TotalsLine[] = [];
+  /** The last read of the methods failed: its failure line stands in place of the card. */
+  methodsFailed = false;
+  totalsFailed = false;
   placing = false;
   private placed = false;
 
@@ -108,6 +115,7 @@ export class PaymentPage {
 
   paymentMethod(): void {
     const load = ++this.payLoad;
+    this.methodsFailed = false;
     this.datas
       .getPaymentMethod()
       .pipe(usable(PAYMENT_METHODS_REPLY))
@@ -117,7 +125,11 @@ export class PaymentPage {
           this.paymentType = keyedRecords<PaymentMethodsRecord[string]>(dataOf(reply), 'payment_methods');
           this.showpay = true;
         },
-        error: (failure: unknown) => console.debug('Payment methods failed', firstError(failure)),
+        error: (failure: unknown) => {
+          if (load !== this.payLoad) return;
+          console.debug('Payment methods read failed', failureNote(failure));
+          this.methodsFailed = true;
+        },
       });
   }
 
@@ -155,7 +167,7 @@ export class PaymentPage {
         },
         error: (failure: unknown) => {
           void loading.dismiss();
-          console.debug('Order confirmation failed', firstError(failure));
+          console.debug('Order confirmation failed', failureNote(failure));
         },
       });
   }
@@ -173,14 +185,21 @@ export class PaymentPage {
 
   recover(): void {
     const load = ++this.cartLoad;
-    this.service.getcartDetails().subscribe({
-      next: (reply) => {
-        if (load !== this.cartLoad) return;
-        const totals = cartTotalsOf(reply);
-        if (totals) this.cartTotal = totals;
-      },
-      error: (failure: unknown) => console.debug('Totals read failed', failure),
-    });
+    this.service
+      .getcartDetails()
+      .pipe(usable(CART_TOTALS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          if (load !== this.cartLoad) return;
+          this.cartTotal = cartTotalsOf(reply);
+          this.totalsFailed = false;
+        },
+        error: (failure: unknown) => {
+          if (load !== this.cartLoad) return;
+          console.debug('Totals read failed', failureNote(failure));
+          this.totalsFailed = true;
+        },
+      });
   }
 
   placedPage(): void {

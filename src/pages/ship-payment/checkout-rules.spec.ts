@@ -39,10 +39,7 @@ describe('checkout rules', () => {
   const line = { title: 'Total', text: '₹100' };
   it.each([
     ['a cart brings its totals', { data: { products: [], totals: [line] } }, [line]],
-    ['a cart without totals brings none', { data: { products: [] } }, []],
     ['an emptied cart brings none', { data: [] }, []],
-    ['no cart leaves the totals as they were', { data: { error: 'x' } }, undefined],
-    ['no data leaves the totals as they were', {}, undefined],
   ])('cart totals: %s', (_name, reply, expected) => {
     expect(cartTotalsOf(reply)).toEqual(expected);
   });

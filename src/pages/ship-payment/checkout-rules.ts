@@ -1,5 +1,5 @@
 import type { PaymentMethod, ShippingMethod, TotalsLine } from '../../backend/cart-records';
-import { cartOf, dataOf, isEmptyList } from '../cart/cart-rules';
+import { dataOf, isEmptyList } from '../cart/cart-rules';
 
 /** The comment box never typed in travels as "cmd"; an emptied box as the empty text. */
 export function commentText(comment: string | undefined | null): string {
@@ -50,8 +50,8 @@ export function orderIdText(id: unknown): string | undefined {
 export const HOSTED_METHOD = 'ccavenuepay';
 export const CALLBACK_CLOSE_MS = 15000;
 
-/** The totals a cart reply brings: none for an emptied cart, undefined when it carries no cart. */
-export function cartTotalsOf(reply: unknown): TotalsLine[] | undefined {
+/** The totals a checked cart reply brings: none for an emptied cart. */
+export function cartTotalsOf(reply: unknown): TotalsLine[] {
   const data = dataOf(reply);
-  return isEmptyList(data) ? [] : cartOf(data)?.totals;
+  return isEmptyList(data) ? [] : (data as { totals: TotalsLine[] }).totals;
 }

@@ -3,16 +3,21 @@ import { FormsModule } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
+import { usable } from '../../backend/reply-check';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { CouponBody, RewardBody, VoucherBody } from '../../backend/cart-records';
 import type { PlainReply } from '../../backend/envelope-records';
+import { failureNote } from '../../common/failure-note';
 import { firstError } from '../../common/token-refresh';
-import { LoadingCtrl } from '../../framework';
+import { LoadingCtrl, ToastCtrl } from '../../framework';
+
+type Discount = 'coupon' | 'voucher' | 'reward points';
 
 /**
- * The coupon and voucher panel and the reward panel of the payment steps. Any
- * reply that is not a failure counts as done; `changed` tells the page to read
- * the totals again.
+ * The coupon and voucher panel and the reward panel of the payment steps. Only a
+ * reply the backend marked a success counts as done; `changed` tells the page to
+ * read the totals again.
  */
 @Component({
   selector: 'app-discount-panels',
@@ -47,6 +52,7 @@ export class DiscountPanels {
 
   private readonly service = inject(TestProvider);
   private readonly loadingCtrl = inject(LoadingCtrl);
+  private readonly toastCtrl = inject(ToastCtrl);
 
   toggleGroupcoupon(): void {
     this.shownGroupcoupon = this.isGroupShowncoupon() ? null : 1;
@@ -67,18 +73,18 @@ export class DiscountPanels {
   applyGift(code: string | undefined): void {
     const body = code === undefined ? {} : { coupon: code };
     this.couponcode = body;
-    this.run(this.service.applyGiftcoupon(body as CouponBody), {
+    this.run(this.service.applyGiftcoupon(body as CouponBody), 'apply', 'coupon', {
       done: () => {
         this.applycek1 = true;
         this.applycoupon = false;
         this.successcoupon = true;
       },
-      failed: (text) => (this.couponMsg = text ?? this.couponMsg),
+      failed: (text) => (this.couponMsg = text),
     });
   }
 
   removecoupon(): void {
-    this.run(this.service.removeGiftCoupon(), {
+    this.run(this.service.removeGiftCoupon(), 'remove', 'coupon', {
       done: () => {
         this.applycek1 = false;
         this.applycoupon = true;
@@ -91,18 +97,18 @@ export class DiscountPanels {
   applyvouchercode(code: string | undefined): void {
     const body = code === undefined ? {} : { voucher: code };
     this.vouchercode = body;
-    this.run(this.service.applyVouchercoupon(body as VoucherBody), {
+    this.run(this.service.applyVouchercoupon(body as VoucherBody), 'apply', 'voucher', {
       done: () => {
         this.applycek2 = true;
         this.applyvoucher = false;
         this.successvoucher = true;
       },
-      failed: (text) => (this.voucherMsg = text ?? this.voucherMsg),
+      failed: (text) => (this.voucherMsg = text),
     });
   }
 
   removevoucher(): void {
-    this.run(this.service.removeVoucherCoupon(), {
+    this.run(this.service.removeVoucherCoupon(), 'remove', 'voucher', {
       done: () => {
         this.applycek2 = false;
         this.applyvoucher = true;
@@ -115,18 +121,18 @@ export class DiscountPanels {
   applyrewards(code: string | undefined): void {
     const body = code === undefined ? {} : { reward: code };
     this.rewardcode = body;
-    this.run(this.service.applyRewardcoupon(body as RewardBody), {
+    this.run(this.service.applyRewardcoupon(body as RewardBody), 'apply', 'reward points', {
       done: () => {
         this.applycek3 = true;
         this.applyreward = false;
         this.successreward = true;
       },
-      failed: (text) => (this.rewarsMsg = text ?? this.rewarsMsg),
+      failed: (text) => (this.rewarsMsg = text),
     });
   }
 
   removerewards(): void {
-    this.run(this.service.removeRewardCoupon(), {
+    this.run(this.service.removeRewardCoupon(), 'remove', 'reward points', {
       done: () => {
         this.applycek3 = false;
         this.applyreward = true;
@@ -150,12 +156,21 @@ export class DiscountPanels {
     }
   }
 
-  private run(request: Observable<PlainReply>, on: { done(): void; failed?(text: string | undefined): void }): void {
+  /**
+   * One request under an overlay. A refused apply says why under its field; a refused
+   * removal leaves the applied row as it is and says so in a toast.
+   */
+  private run(
+    request: Observable<PlainReply>,
+    action: 'apply' | 'remove',
+    what: Discount,
+    on: { done(): void; failed?(text: string): void },
+  ): void {
     if (this.busy) return;
     this.busy = true;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    request.subscribe({
+    request.pipe(usable(DONE)).subscribe({
       next: () => {
         this.busy = false;
         void loading.dismiss();
@@ -165,7 +180,10 @@ export class DiscountPanels {
       error: (failure: unknown) => {
         this.busy = false;
         void loading.dismiss();
-        on.failed?.(firstError(failure));
+        console.debug(`Discount ${action} failed`, failureNote(failure));
+        const text = firstError(failure) ?? `The ${what} could not be ${action === 'apply' ? 'applied' : 'removed'}.`;
+        if (on.failed) on.failed(text);
+        else this.toastCtrl.show(text);
       },
     });
   }

@@ -1,10 +1,26 @@
-import { Component, input, output } from '@angular/core';
+import { Component, Directive, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { KeysPipe } from '../../common/keys.pipe';
 import type { PaymentMethodsRecord, ShippingMethodsRecord } from './checkout-rules';
+
+/**
+ * A card of radio rows in which every tap hands the row's code over, the chosen row too:
+ * a choice the backend failed or refused must be sendable again, and the radio group
+ * itself reports changes only.
+ */
+@Directive()
+abstract class ChoiceCard {
+  readonly selected = input<string>();
+  readonly chosen = output<string>();
+
+  /** Runs before the group sees the tap: a tap on the chosen row brings no change event. */
+  tapped(code: unknown): void {
+    if (code !== undefined && code === this.selected()) this.chosen.emit(code as string);
+  }
+}
 
 /** The shipping quotes of both checkouts' shipping steps; a tap hands the quote's code over. */
 @Component({
@@ -15,9 +31,11 @@ import type { PaymentMethodsRecord, ShippingMethodsRecord } from './checkout-rul
       <ion-radio-group [value]="selected()" (ionChange)="chosen.emit($event.detail.value)">
         @for (method of methods() | keys: 'key' : true; track method['k']) {
           @for (quote of method['quote'] | keys: 'key' : true; track quote['k']) {
-            <ion-item [hidden]="incost() && quote['title'] === 'Free Shipping'">
-              <ion-radio [value]="quote['code']">{{ quote['title'] }} ({{ quote['text'] }})</ion-radio>
-            </ion-item>
+            @if (!incost() || quote['title'] !== 'Free Shipping') {
+              <ion-item>
+                <ion-radio [value]="quote['code']" (click)="tapped(quote['code'])">{{ quote['title'] }} ({{ quote['text'] }})</ion-radio>
+              </ion-item>
+            }
           }
         }
       </ion-radio-group>
@@ -28,12 +46,10 @@ import type { PaymentMethodsRecord, ShippingMethodsRecord } from './checkout-rul
   host: { style: 'display: contents' },
   imports: [KeysPipe, IonCard, IonRadioGroup, IonItem, IonRadio],
 })
-export class ShippingMethodsCard {
+export class ShippingMethodsCard extends ChoiceCard {
   readonly methods = input<ShippingMethodsRecord>();
-  /** The free quote hides once the zero-cost test holds. */
+  /** The free quote is left out once the zero-cost test holds. */
   readonly incost = input<boolean>();
-  readonly selected = input<string>();
-  readonly chosen = output<string>();
 }
 
 /** The payment methods of both checkouts' payment steps; a tap hands the method's code over. */
@@ -44,9 +60,11 @@ export class ShippingMethodsCard {
       <h3>PAYMENT METHOD</h3>
       <ion-radio-group [value]="selected()" (ionChange)="chosen.emit($event.detail.value)">
         @for (method of methods() | keys: 'key' : true; track method['k']) {
-          <ion-item [hidden]="method['title'] === 'Paytm Wallet'">
-            <ion-radio [value]="method['code']">{{ method['title'] }}</ion-radio>
-          </ion-item>
+          @if (method['title'] !== 'Paytm Wallet') {
+            <ion-item>
+              <ion-radio [value]="method['code']" (click)="tapped(method['code'])">{{ method['title'] }}</ion-radio>
+            </ion-item>
+          }
         }
       </ion-radio-group>
     </ion-card>
@@ -55,8 +73,6 @@ export class ShippingMethodsCard {
   host: { style: 'display: contents' },
   imports: [KeysPipe, IonCard, IonRadioGroup, IonItem, IonRadio],
 })
-export class PaymentMethodsCard {
+export class PaymentMethodsCard extends ChoiceCard {
   readonly methods = input<PaymentMethodsRecord>();
-  readonly selected = input<string>();
-  readonly chosen = output<string>();
 }

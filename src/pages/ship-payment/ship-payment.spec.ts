@@ -15,6 +15,7 @@ const CONFIRM = `${api}rest/confirm/confirm`;
 const CART = `${api}rest/cart/cart`;
 const CALLBACK = `${api}extension/payment/ccavenuepay/callback`;
 const FAIL = { status: 500, statusText: 'Server Error' };
+const NO_SHIPPING = 'No shipping method is available for this order.';
 
 const methods = {
   shipping_methods: {
@@ -152,13 +153,20 @@ describe('ShipPaymentPage', () => {
     });
 
     it.each([
-      ['an empty list', { success: 1, data: [] }],
-      ['no methods', { success: 1, data: { shipping_methods: {} } }],
-      ['a text', 'oops'],
-    ])('shows a message and no card when the methods reply is %s', (_name, reply) => {
+      ['an empty list', { success: 1, data: [] }, NO_SHIPPING],
+      ['no methods', { success: 1, data: { shipping_methods: {} } }, NO_SHIPPING],
+      ['a text', 'oops', undefined],
+      ['a refusal', { success: 0 }, undefined],
+      ['quotes without code or title', { data: { shipping_methods: { flat: { quote: { flat: { code: null, title: 7 } } } } } }, undefined],
+    ])('methods reply of %s: no card; an empty answer says so, a bad one offers to read again', (_name, reply, message) => {
       const page = build(reply);
       expect(page.myString).toBeUndefined();
-      expect(page.shipMessage).toBeTruthy();
+      expect(page.shipMessage).toBe(message);
+      expect(page.shipFailed).toBe(message ? undefined : 'The shipping methods could not be loaded.');
+      if (message) return;
+      page.shippingMethod();
+      http.expectOne(SHIPPING).flush({ success: 1, data: methods });
+      expect([page.myString, page.shipFailed]).toEqual([true, undefined]);
     });
   });
 
@@ -222,6 +230,22 @@ describe('ShipPaymentPage', () => {
       http.expectOne(CART).flush({ success: 1, data: [] });
       http.expectOne((r) => r.url === CONFIRM && r.method === 'POST').flush({ success: 1, data: { order_id: 6003 } });
       expect(localStorage.getItem('last_order_id')).toBe('6003');
+    });
+
+    it('holds PAY back while no total is shown: a failed totals read offers to read again', () => {
+      const page = build();
+      page.goshiptype('flat.flat', undefined);
+      shipPost().flush({ success: 1, data: [] });
+      http.expectOne(PAYMENT).flush({ success: 1, data: { payment_methods: { cod: { code: 'cod', title: 'Cash' } } } });
+      http.expectOne(CART).flush({ success: 1, data: { total: 1, products: [], totals: [{ title: 'Total', text: null }] } });
+      choosePayment(page, 'cod');
+      expect([page.gonext, page.totalsFailed, page.payable]).toEqual([false, true, false]);
+      page.placedPage();
+      http.expectNone((r) => r.method === 'PUT');
+
+      page.recover();
+      http.expectOne(CART).flush({ success: 1, data: { total: 1, products: [], totals: [{ title: 'Total', text: 'Rs.1,098' }] } });
+      expect([page.totalsFailed, page.payable]).toEqual([false, true]);
     });
 
     it('places the order once for a double tap, stores its id, announces it, then shows the placed page', () => {

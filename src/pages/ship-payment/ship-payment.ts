@@ -16,8 +16,10 @@ import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
 import type { TotalsLine } from '../../backend/cart-records';
 import { WebStorage } from '../../backend/web-storage';
-import { BadReply, usable } from '../../backend/reply-check';
-import { ORDER_CONFIRMED_REPLY, PAYMENT_METHODS_REPLY, SHIPPING_METHODS_REPLY } from '../../backend/cart-reply-shapes';
+import { usable } from '../../backend/reply-check';
+import { CART_TOTALS_REPLY, ORDER_CONFIRMED_REPLY, PAYMENT_METHODS_REPLY } from '../../backend/cart-reply-shapes';
+import { failureNote } from '../../common/failure-note';
+import { LoadFailed } from '../../common/load-failed';
 import { firstError } from '../../common/token-refresh';
 import { AlertCtrl, App, Events, LoadingCtrl, NavCtrl, ToastCtrl, ViewCtrl } from '../../framework';
 import type { OverlayHandle } from '../../framework';
@@ -26,21 +28,10 @@ import { PaymentMethodsCard, ShippingMethodsCard } from './method-cards';
 import { ShippingChoice } from './shipping-choice';
 import { dataOf, isSuccess } from '../cart/cart-rules';
 import { leaveCheckout } from '../cart/leave-checkout';
-import {
-  HOSTED_METHOD,
-  cartTotalsOf,
-  PaymentMethodsRecord,
-  ShippingMethodsRecord,
-  agreeFlag,
-  commentText,
-  keyedRecords,
-  orderIdText,
-  zeroCostTest,
-} from './checkout-rules';
+import { HOSTED_METHOD, cartTotalsOf, PaymentMethodsRecord, agreeFlag, commentText, keyedRecords, orderIdText } from './checkout-rules';
 import { DiscountPanels } from './discount-panels';
+import { OrderTotals } from './order-totals';
 import { HostedPayment } from './hosted-payment';
-
-const NO_SHIPPING = 'No shipping method is available for this order.';
 
 /** Shipping method, payment method with discounts, confirmation and payment, on one page. */
 @Component({
@@ -63,6 +54,8 @@ const NO_SHIPPING = 'No shipping method is available for this order.';
     IonTextarea,
     IonFooter,
     DiscountPanels,
+    LoadFailed,
+    OrderTotals,
   ],
 })
 export class ShipPaymentPage extends ShippingChoice {
@@ -74,7 +67,10 @@ export class ShipPaymentPage extends ShippingChoice {
   paymentType?: PaymentMethodsRecord;
   paymentselect?: string;
   isChecked?: unknown;
+  /** The totals lines of the last cart read; "PAY" waits for them. */
   cartTotal?: TotalsLine[];
+  /** The last totals read failed: its failure line stands in the footer. */
+  totalsFailed = false;
   placing = false;
   private placed = false;
 
@@ -82,7 +78,6 @@ export class ShipPaymentPage extends ShippingChoice {
   private readonly storage = inject(WebStorage);
   private readonly app = inject(App);
   private readonly hosted = inject(HostedPayment);
-  private shipLoad = 0;
   private payLoad = 0;
   private cartLoad = 0;
 
@@ -106,36 +101,6 @@ export class ShipPaymentPage extends ShippingChoice {
   }
 
   // ---- shipping ----
-
-  shippingMethod(): void {
-    const load = ++this.shipLoad;
-    const loading = this.loadingCtrl.create();
-    void loading.present();
-    this.datas
-      .getShippingMethod()
-      .pipe(usable(SHIPPING_METHODS_REPLY))
-      .subscribe({
-        next: (reply) => {
-          void loading.dismiss();
-          if (load !== this.shipLoad) return;
-          const methods = keyedRecords<ShippingMethodsRecord[string]>(dataOf(reply), 'shipping_methods') ?? {};
-          if (Object.keys(methods).length === 0) {
-            this.shipMessage = NO_SHIPPING;
-            return;
-          }
-          this.shipMessage = undefined;
-          this.shippingtype = methods;
-          this.incost = zeroCostTest(methods);
-          this.myString = true;
-        },
-        error: (failure: unknown) => {
-          void loading.dismiss();
-          if (load !== this.shipLoad) return;
-          this.shipMessage =
-            firstError(failure) ?? (failure instanceof BadReply ? NO_SHIPPING : 'The shipping methods could not be loaded.');
-        },
-      });
-  }
 
   protected shippingTaken(): void {
     this.successsetship = true;
@@ -238,7 +203,7 @@ export class ShipPaymentPage extends ShippingChoice {
         },
         error: (failure: unknown) => {
           void loading.dismiss();
-          console.debug('Order confirmation failed', firstError(failure));
+          console.debug('Order confirmation failed', failureNote(failure));
           if (choice === this.choice) this.toastCtrl.show(firstError(failure) ?? 'Try again');
         },
       });
@@ -246,22 +211,32 @@ export class ShipPaymentPage extends ShippingChoice {
 
   recover(): void {
     const load = ++this.cartLoad;
-    this.service.getcartDetails().subscribe({
-      next: (reply) => {
-        if (load !== this.cartLoad) return;
-        const totals = cartTotalsOf(reply);
-        if (totals) this.cartTotal = totals;
-      },
-      error: (failure: unknown) => {
-        if (load === this.cartLoad) console.debug('Totals read failed', failure);
-      },
-    });
+    this.service
+      .getcartDetails()
+      .pipe(usable(CART_TOTALS_REPLY))
+      .subscribe({
+        next: (reply) => {
+          if (load !== this.cartLoad) return;
+          this.cartTotal = cartTotalsOf(reply);
+          this.totalsFailed = false;
+        },
+        error: (failure: unknown) => {
+          if (load !== this.cartLoad) return;
+          console.debug('Totals read failed', failureNote(failure));
+          this.totalsFailed = true;
+        },
+      });
+  }
+
+  /** "PAY" pays only an amount the customer has been shown. */
+  get payable(): boolean {
+    return !this.gonext && !this.placing && !!this.cartTotal && !this.totalsFailed;
   }
 
   // ---- pay ----
 
   placedPage(): void {
-    if (this.gonext || this.placing || this.placed || this.hosted.isOpen) return;
+    if (!this.payable || this.placed || this.hosted.isOpen) return;
     if (this.storage.get('last_pay_id') === HOSTED_METHOD) {
       const orderId = orderIdText(this.storage.get('last_order_id'));
       if (!orderId) return;

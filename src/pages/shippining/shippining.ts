@@ -12,15 +12,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataProvider } from '../../backend/data-provider';
-import { usable } from '../../backend/reply-check';
-import { SHIPPING_METHODS_REPLY } from '../../backend/cart-reply-shapes';
-import { firstError } from '../../common/token-refresh';
+import { LoadFailed } from '../../common/load-failed';
 import { LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
 import { ShippingMethodsCard } from '../ship-payment/method-cards';
 import { ShippingChoice } from '../ship-payment/shipping-choice';
-import { dataOf } from '../cart/cart-rules';
-import { ShippingMethodsRecord, keyedRecords, zeroCostTest } from '../ship-payment/checkout-rules';
 import { ProgressStrip } from '../ship-payment/progress-strip';
 
 /** The older checkout's shipping step; no page opens it. */
@@ -43,6 +39,7 @@ import { ProgressStrip } from '../ship-payment/progress-strip';
     IonFooter,
     IonButton,
     ProgressStrip,
+    LoadFailed,
   ],
 })
 export class ShippiningPage extends ShippingChoice {
@@ -64,32 +61,6 @@ export class ShippiningPage extends ShippingChoice {
 
   ionViewDidLoad(): void {
     console.debug('ionViewDidLoad ShippiningPage');
-  }
-
-  shippingMethod(): void {
-    const loading = this.loadingCtrl.create();
-    void loading.present();
-    this.datas
-      .getShippingMethod()
-      .pipe(usable(SHIPPING_METHODS_REPLY))
-      .subscribe({
-        next: (reply) => {
-          void loading.dismiss();
-          const methods = keyedRecords<ShippingMethodsRecord[string]>(dataOf(reply), 'shipping_methods') ?? {};
-          if (Object.keys(methods).length === 0) {
-            this.shipMessage = 'No shipping method is available for this order.';
-            return;
-          }
-          this.shipMessage = undefined;
-          this.shippingtype = methods;
-          this.incost = zeroCostTest(methods);
-          this.myString = true;
-        },
-        error: (failure: unknown) => {
-          void loading.dismiss();
-          this.shipMessage = firstError(failure) ?? 'The shipping methods could not be loaded.';
-        },
-      });
   }
 
   protected shippingTaken(): void {
