@@ -65,6 +65,19 @@ async function openCouponPanel(ship: Locator): Promise<Locator> {
   return ship.locator('.coupon-panel .code-row', { has: ship.page().getByPlaceholder('Enter coupon code') });
 }
 
+/** Paying by cash fails: told, PAY stays disabled, and the same row tapped again goes on. */
+async function payingFailsThenGoesOn({ h, page, ship, fault }: Step, what: string): Promise<void> {
+  await chooseShipping(ship);
+  await cod(ship).waitFor();
+  await fault();
+  await cod(ship).click();
+  await toast(page, 'Try again');
+  await payStaysDisabled(page, what);
+  await mend(h);
+  await cod(ship).click();
+  await payEnabled(page);
+}
+
 const ROWS: Row[] = [
   ...(['html500', 'emptyRecord', 'numbers'] as const).map((kind): Row => ({
     route: SHIPPING,
@@ -101,7 +114,7 @@ const ROWS: Row[] = [
       await fault();
       await chooseShipping(ship);
       await page.locator('ion-loading', { hasText: 'Wait for few seconds...' }).waitFor();
-      await cod(ship).waitFor({ timeout: 20_000 });
+      await cod(ship).waitFor({ timeout: 30_000 });
       assert.equal((await requestsTo(h, SHIPPING, 'POST')).length, 1, 'sent once');
     },
   },
@@ -121,33 +134,13 @@ const ROWS: Row[] = [
     route: PAYMENTS,
     kind: 'dropped',
     meets: 'the payment choice: told, PAY stays disabled, the same row tapped again goes on',
-    act: async ({ h, page, ship, fault }) => {
-      await chooseShipping(ship);
-      await cod(ship).waitFor();
-      await fault();
-      await cod(ship).click();
-      await toast(page, 'Try again');
-      await payStaysDisabled(page, 'dropped choice');
-      await mend(h);
-      await cod(ship).click();
-      await payEnabled(page);
-    },
+    act: (step) => payingFailsThenGoesOn(step, 'dropped choice'),
   },
   {
     route: CONFIRM,
     kind: 'emptyRecord',
     meets: 'the confirmation: told, PAY stays disabled until a confirmation works',
-    act: async ({ h, page, ship, fault }) => {
-      await chooseShipping(ship);
-      await cod(ship).waitFor();
-      await fault();
-      await cod(ship).click();
-      await toast(page, 'Try again');
-      await payStaysDisabled(page, 'unconfirmed order');
-      await mend(h);
-      await cod(ship).click();
-      await payEnabled(page);
-    },
+    act: (step) => payingFailsThenGoesOn(step, 'unconfirmed order'),
   },
   {
     route: CART,

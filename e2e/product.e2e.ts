@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { signIn } from './faults';
 import { eventually, useHarness, type Harness } from './harness';
 
-const CUSTOMER = { email: 'asha@example.com', password: 'secret123' };
-
 /** Waits for the app's token, then (optionally) signs that token in as the seeded customer. */
-async function startApp(h: Harness, signIn = false): Promise<Page> {
+async function startApp(h: Harness, signedIn = false): Promise<Page> {
   const page = await h.open('/newcategory', (context) => context.addInitScript(() => localStorage.setItem('catstoreId', '154')));
-  const token = await eventually(() => page.evaluate(() => localStorage.getItem('access_token')), 'token stored');
-  if (signIn) {
-    const res = await fetch(`${h.origin}/api/index.php?route=rest/login/login`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify(CUSTOMER),
-    });
-    assert.equal(((await res.json()) as { success: number }).success, 1);
-    await page.evaluate(() => localStorage.setItem('login_success', 'true'));
-  }
+  if (signedIn) await signIn(h, page);
+  else await eventually(() => page.evaluate(() => localStorage.getItem('access_token')), 'token stored');
   return page;
 }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { field, fillGiftClaim, fillInterest, pick, picker } from './forms';
 import { eventually, useHarness } from './harness';
 
 type Devices = Record<string, Record<string, (...args: unknown[]) => unknown>>;
@@ -16,24 +17,6 @@ const device = (page: Page, name: string, method: string, ...args: unknown[]) =>
     ([n, m, a]) => (window as unknown as { vidoduruDevices: Devices }).vidoduruDevices[n as string][m as string](...(a as unknown[])),
     [name, method, args] as const,
   );
-
-/** A text field of a form, by its placeholder. */
-const field = (form: Locator, placeholder: string) => form.locator(`ion-input input[placeholder="${placeholder}"]`);
-
-const PICKERS = { State: 'state', 'Showroom Location': 'showroom', 'Mobile Brand': 'brand', 'Mobile Model': 'model' };
-
-/** A searchable picker of a form, by its placeholder (which gives way to the chosen entry). */
-const picker = (form: Locator, placeholder: keyof typeof PICKERS) => form.locator(`ion-item.${PICKERS[placeholder]}-picker app-picker`);
-
-/** Opens a searchable picker and picks the entry showing `text`. */
-async function pick(page: Page, form: Locator, placeholder: keyof typeof PICKERS, text: string): Promise<void> {
-  const picker = form.locator(`ion-item.${PICKERS[placeholder]}-picker app-picker`);
-  await picker.locator('.picker-field').click();
-  const entry = page.locator('ion-modal.show-modal ion-item').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
-  await entry.first().click();
-  await picker.locator('.picker-text', { hasText: text }).waitFor();
-  await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
-}
 
 /**
  * The home page of a second start: on the very first start (no stored token) the
@@ -67,34 +50,11 @@ describe('promotion forms', () => {
     return form;
   }
 
-  async function fillClaim(page: Page, form: Locator): Promise<void> {
-    await field(form, 'Name').fill('Asha');
-    await field(form, 'Email Id').fill('asha@example.com');
-    await field(form, 'Mobile Number').fill('0987654321');
-    await form.locator('app-date-field input').fill('1990-05-14');
-    await form.locator('app-date-field .date-text', { hasText: '1990/05/14' }).waitFor();
-    await field(form, 'Address').fill('4 Lake Road');
-    await field(form, 'City').fill('Chennai');
-    await pick(page, form, 'State', 'Tamil Nadu');
-    await field(form, 'PostCode').fill('600040');
-    await pick(page, form, 'Showroom Location', 'Anna Nagar');
-    const address = form.locator('select.showroom-address');
-    await address.waitFor();
-    assert.deepEqual(await address.locator('option:not([disabled])').allTextContents(), [
-      '5 2nd AvenueAnna Nagar',
-      '5 2nd AvenueAnna Nagar',
-    ]);
-    await address.selectOption({ index: 1 });
-    await field(form, 'Invoice Number').fill('0042');
-    await pick(page, form, 'Mobile Brand', 'Norvik');
-    await picker(form, 'Mobile Model').waitFor();
-  }
-
   it('claims a gift from the home banner and thanks over the home page', async () => {
     const page = await h.open('/');
     const form = await openGiftForm(page);
     const send = form.locator('ion-button.send');
-    await fillClaim(page, form);
+    await fillGiftClaim(page, form);
     assert.equal(await send.getAttribute('aria-disabled'), 'true');
 
     const model = await eventually(async () => {
@@ -135,7 +95,7 @@ describe('promotion forms', () => {
   it('keeps a refused claim as typed and shows the backend reason', async () => {
     const page = await h.open('/');
     const form = await openGiftForm(page);
-    await fillClaim(page, form);
+    await fillGiftClaim(page, form);
     await picker(form, 'Mobile Model').locator('.picker-field').click();
     await page.locator('ion-modal.show-modal ion-item').first().click();
     await form.locator('.gift-card').first().waitFor();
@@ -221,13 +181,7 @@ describe('promotion forms', () => {
       .first()
       .evaluate((el: HTMLElement) => el.click());
     const form = page.locator('page-brandform');
-    await form.getByText('Register your Interest in the Next Zephra Nova X.').waitFor();
-    await field(form, 'Name').fill('Asha');
-    await field(form, 'Mobile Number').fill('9876543210');
-    await field(form, 'Email Id').fill('asha@example.com');
-    await pick(page, form, 'State', 'Kerala');
-    await field(form, 'City').fill('Kochi');
-    await field(form, 'Pincode').fill('682024');
+    await fillInterest(page, form);
     const shown = (await form.locator('.captcha').textContent())?.trim() ?? '';
     assert.match(shown, /^[0-9A-Za-z]{6}$/);
     const wrong = shown.replace(/[A-Za-z]/, (c) => (c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase()));

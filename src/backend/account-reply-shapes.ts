@@ -36,6 +36,10 @@ const ADDRESS = record({
 /** The address book: an empty list when there is none, else its addresses. */
 export const ADDRESS_LIST_REPLY = record({ data: oneOf(list(), record({ addresses: list(ADDRESS) })) });
 
+export const COUNTRY_LIST_REPLY = record({ data: list(record({ country_id: id, name: numberText })) });
+
+export const ZONE_LIST_REPLY = record({ data: record({ zone: list(record({ zone_id: id, name: numberText })) }) });
+
 export const ORDER_LIST_REPLY = record({
   data: list(
     record({

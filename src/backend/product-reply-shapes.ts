@@ -1,6 +1,6 @@
 import { id, list, numberText, oneOf, optional, record, succeeded, text } from './reply-check';
 
-// Shapes of one product's replies: its detail, related products, the delivery check and the comparison.
+// Shapes of one product's replies: its detail, related products, the delivery check, the comparison and the notices.
 
 export const REVIEW = record({ rating: optional(numberText), author: optional(text), date_added: optional(text), text: optional(text) });
 
@@ -31,3 +31,8 @@ export const PINCODE_REPLY = oneOf(
 );
 
 export const COMPARE_REPLY = succeeded(record({ products: list(record({ name: text, value: list() })) }));
+
+/** An in-stock notice or pre-registration: the confirmation, or the reason it was refused. */
+export const NOTICE_REPLY = record({
+  data: oneOf(record({ success: text }), record({ error: record({ warning: text }) })),
+});

@@ -78,7 +78,8 @@ export interface FeedbackBody {
 
 export interface PreregisterHeading {
   preregister_heading_name: string;
-  type: string;
+  /** The backend's own value, text or number, sent back as it came. */
+  type: NumberText;
 }
 
 export interface InterestBody {
@@ -86,7 +87,7 @@ export interface InterestBody {
   mobile: string;
   email: string;
   /** Absent while no heading reply has arrived. */
-  type?: string;
+  type?: NumberText;
   state: string;
   city: string;
   pincode: string;

@@ -2,7 +2,8 @@ import { id, list, numberText, optional, record, text, type Shape } from './repl
 
 // Shapes of the replies the promotion forms read; each names only what a form reads.
 
-export const SHOWROOM_LIST_REPLY = record({ data: optional(list(record())) });
+/** The showroom list as the forms read it: every row has the name they show and send. */
+export const SHOWROOM_FORM_REPLY = record({ data: list(record({ namenew: numberText })) });
 
 export const ZONE_LIST_REPLY = record({ data: record({ zone: list(record({ zone_id: id, name: text })) }) });
 
@@ -14,12 +15,12 @@ export const GIFT_MODELS_REPLY = record({ models: list(record({ id, name: text, 
 
 const GIFT_ITEM = record({ giftname: text, image: optional(text), worth: optional(numberText) });
 
-/** An empty or missing offer list is a reply too: it means no gift. */
-export const GIFT_OFFERS_REPLY = record({ giftimages: optional(list(record({ details: optional(list(GIFT_ITEM)) }))) });
+/** An empty offer list is a reply too: it means no gift. */
+export const GIFT_OFFERS_REPLY = record({ giftimages: list(record({ details: optional(list(GIFT_ITEM)) })) });
 
-/** The heading may be missing; the form then keeps its empty heading. */
+/** The heading may be missing; the form then keeps its empty heading. `type` goes back as it came. */
 export const PREREGISTER_HEADING_REPLY = record({
-  data: list(record({ preregister_heading_name: optional(text), type: optional(text) })),
+  data: list(record({ preregister_heading_name: optional(text), type: optional(numberText) })),
 });
 
 /** Read whatever `success` says: the banner shows all the same. */

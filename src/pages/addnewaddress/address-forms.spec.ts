@@ -135,19 +135,46 @@ describe('address forms', () => {
       check({ view, root, nav });
     });
 
-    it('stays open with the "Try Again" alert when the backend refuses, even without a reason', () => {
+    it('stays open with the "Try Again" alert when the backend refuses, even without a reason or an error status', () => {
       const page = form();
       page.onregister(page.user);
       http.expectOne(ADDRESS).flush({ success: 0, error: ['Warning: Postcode is invalid!'] }, { status: 400, statusText: 'Bad' });
       page.onregister(page.user);
       http.expectOne(ADDRESS).flush('<html>down</html>', { status: 502, statusText: 'Bad Gateway' });
+      page.onregister(page.user);
+      http.expectOne(ADDRESS).flush({ success: 0 });
       expect(alerts.map((a) => a['subHeader'])).toEqual([
         'Warning: Postcode is invalid!',
+        'The address could not be saved, please try again',
         'The address could not be saved, please try again',
       ]);
       expect(alerts[0]).toMatchObject({ header: 'Try Again', buttons: ['ok'] });
       expect(view.dismiss).not.toHaveBeenCalled();
     });
+  });
+
+  it.each([
+    ['countries', { success: 1, data: { 0: { country_id: 99, name: 'India' } } }],
+    ['states', null],
+  ])('both forms: a failed list of %s offers "try again", which reads it again', (list, body) => {
+    setup({ address_id: { address_id: 31, country_id: '99', firstname: 'A' } });
+    const add = TestBed.inject(AddnewaddressPage);
+    const edit = TestBed.inject(EditaddressPage);
+    const countries = http.match(COUNTRIES);
+    const zones = http.match(states('99'));
+    const good = { countries: { success: 1, data: [{ country_id: 99, name: 'India' }] }, states: { success: 1, data: { zone: [] } } };
+    if (list === 'countries') countries.forEach((r) => r.flush(body));
+    else {
+      countries.forEach((r) => r.flush(good.countries));
+      add.countryPicked(pick({ country_id: 99, name: 'India' }));
+      [...zones, ...http.match(states('99'))].forEach((r) => r.flush(body));
+    }
+    const failed = list === 'countries' ? 'countriesFailed' : 'statesFailed';
+    expect([add[failed], edit[failed]]).toEqual([true, true]);
+    if (list === 'countries') [add, edit].forEach((p) => p.getcountry());
+    else [add, edit].forEach((p) => p.retryStates());
+    http.match(list === 'countries' ? COUNTRIES : states('99')).forEach((r) => r.flush(good[list as 'countries' | 'states']));
+    expect([add[failed], edit[failed]]).toEqual([false, false]);
   });
 
   describe('EditaddressPage', () => {
@@ -193,7 +220,7 @@ describe('address forms', () => {
       expect(heard).toHaveLength(1);
     });
 
-    it('a failed save leaves the opener’s record and stays silent; a new country clears the state', () => {
+    it('a failed or refused save leaves the opener’s record and says so; a new country clears the state', () => {
       const opened = record();
       const page = form(opened);
       page.countryPicked(pick({ country_id: 12, name: 'Nepal' }));
@@ -201,9 +228,12 @@ describe('address forms', () => {
       expect(page.addressdetails?.zone_id).toBe('');
       page.onregister(page.addressdetails!);
       http.expectOne(`${ADDRESS}&id=31`).flush(null, { status: 500, statusText: 'Error' });
+      page.onregister(page.addressdetails!);
+      http.expectOne(`${ADDRESS}&id=31`).flush({ success: 0, error: ['Warning: City is required!'] });
       expect(opened.country_id).toBe('99');
       expect(view.dismiss).not.toHaveBeenCalled();
       expect(heard).toEqual([]);
+      expect(alerts.map((a) => a['subHeader'])).toEqual(['The address could not be saved, please try again', 'Warning: City is required!']);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { addressBody, countryRows, sameId, zoneRows } from './address-rules';
+import { addressBody, sameId } from './address-rules';
 
 describe('address rules', () => {
   it('builds the body in the backend order, with empty company and second line', () => {
@@ -31,12 +31,5 @@ describe('address rules', () => {
     expect(sameId(99, '99')).toBe(true);
     expect(sameId(undefined, undefined)).toBe(false);
     expect(sameId('', 0)).toBe(false);
-  });
-
-  it('offers only well-formed rows and nothing for a malformed reply', () => {
-    expect(countryRows([{ country_id: 99, name: 'India' }, null, { name: 'x' }])).toEqual([{ country_id: 99, name: 'India' }]);
-    expect(countryRows({})).toBeUndefined();
-    expect(zoneRows({ zone: [{ zone_id: 1, name: 'Goa' }, 'x'] })).toEqual([{ zone_id: 1, name: 'Goa' }]);
-    expect(zoneRows([])).toBeUndefined();
   });
 });

@@ -1,5 +1,8 @@
-import type { AddressBody, CountryRow, ZoneRow } from '../../backend/account-records';
+import type { AddressBody } from '../../backend/account-records';
 import type { Id } from '../../backend/envelope-records';
+
+/** What a failed or refused address save says when the backend gives no reason. */
+export const SAVE_FAILED = 'The address could not be saved, please try again';
 
 /** What the add-address form hands back to its opener after a save. */
 export interface AddressSaved {
@@ -45,18 +48,6 @@ export function addressBody(user: AddressFormValues): AddressBody {
 /** Ids compare as text: the backend writes them as numbers or as digits. */
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
-/** The rows of a list reply that a picker can offer. */
-export function countryRows(data: unknown): CountryRow[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter((row): row is CountryRow => !!row && typeof row === 'object' && (row as CountryRow).country_id !== undefined);
-}
-
-export function zoneRows(data: unknown): ZoneRow[] | undefined {
-  const zone = data && typeof data === 'object' ? (data as { zone?: unknown }).zone : undefined;
-  if (!Array.isArray(zone)) return undefined;
-  return zone.filter((row): row is ZoneRow => !!row && typeof row === 'object' && (row as ZoneRow).zone_id !== undefined);
 }
 
 /** A mobile number counts when it is exactly 10 characters long. */

@@ -1,4 +1,4 @@
-import type { InterestBody, ZoneRow } from '../../backend/types';
+import type { InterestBody, NumberText, ZoneRow } from '../../backend/types';
 import { SHOP_EMAIL, standardEmail, fieldText, type FieldRule } from '../../common/form-checks';
 
 export interface BrandformUser {
@@ -22,7 +22,7 @@ export const BRANDFORM_RULES: Record<keyof BrandformUser, FieldRule> = {
 };
 
 /** The registration, fields in order; no `type` while the heading has not arrived. */
-export function interestBody(user: BrandformUser, type: string | undefined, stateName: string | undefined): InterestBody {
+export function interestBody(user: BrandformUser, type: NumberText | undefined, stateName: string | undefined): InterestBody {
   const body: Record<string, unknown> = { name: fieldText(user.fname), mobile: fieldText(user.mobile), email: fieldText(user.email) };
   if (type !== undefined) body['type'] = type;
   Object.assign(body, { state: stateName ?? '', city: fieldText(user.city), pincode: fieldText(user.pincode) });

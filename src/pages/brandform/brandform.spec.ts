@@ -23,6 +23,11 @@ describe('BrandformPage', () => {
   let draws: number[][];
 
   function build(): BrandformPage {
+    configure();
+    return TestBed.inject(BrandformPage);
+  }
+
+  function configure(): void {
     nav = { setRoot: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -55,7 +60,6 @@ describe('BrandformPage', () => {
       toasts.push(message);
       return undefined as never;
     });
-    return TestBed.inject(BrandformPage);
   }
 
   function fill(page: BrandformPage): void {
@@ -123,6 +127,43 @@ describe('BrandformPage', () => {
     page.user.captchatext = page.captchadata;
     page.onfeed(page.user);
     expect(http.expectOne(SEND).request.body).toMatchObject({ type: 'nova' });
+  });
+
+  it('offers "try again" for a heading or state list it cannot read; a failed send says so and keeps the form', () => {
+    const page = build();
+    http.expectOne(STATES).flush({ success: 1, data: { zone: { 0: { zone_id: '1', name: 'Goa' } } } });
+    http.expectOne(HEADING).flush('<h1>Error</h1>', { status: 500, statusText: 'Server Error' });
+    expect([page.headingFailed, page.statesFailed]).toEqual([true, true]);
+    page.getbrand();
+    page.stateload();
+    http.expectOne(HEADING).flush({ success: 1, data: [{ preregister_heading_name: 'Nova', type: 'nova' }] });
+    http.expectOne(STATES).flush({ success: 1, data: { zone: [{ zone_id: '1', name: 'Goa' }] } });
+    expect([page.headingFailed, page.statesFailed, page.mobilemodel, page.statedata.length]).toEqual([false, false, 'Nova', 1]);
+
+    fill(page);
+    page.user.captchatext = page.captchadata;
+    page.onfeed(page.user);
+    http.expectOne(SEND).flush({ success: 0, error: ['Registrations for this model are closed.'] }, { status: 400, statusText: 'Bad' });
+    page.onfeed(page.user);
+    http.expectOne(SEND).error(new ProgressEvent('error'));
+    expect(alerts.map((a) => a['subHeader'])).toEqual(['Registrations for this model are closed.', 'Try again']);
+    expect([page.user.fname, page.canSend(), toasts, nav.setRoot.mock.calls]).toEqual(['Asha', true, [], []]);
+  });
+
+  it.each([3, 'nova'])('shows the heading of a reply whose type is %j and sends that type back unchanged', (type) => {
+    configure();
+    const fixture = TestBed.createComponent(BrandformPage);
+    const page = fixture.componentInstance;
+    http.expectOne(STATES).flush({ success: 1, data: { zone: [{ zone_id: '1490', name: 'Kerala' }] } });
+    http.expectOne(HEADING).flush({ success: 1, data: [{ preregister_heading_name: 'Zephra Nova X', type }] });
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('ion-title')?.textContent?.trim()).toBe('Zephra Nova X Form');
+    expect(host.querySelector('.lead')?.textContent).toContain('Register your Interest in the Next Zephra Nova X.');
+    fill(page);
+    page.user.captchatext = page.captchadata;
+    page.onfeed(page.user);
+    expect(http.expectOne(SEND).request.body.type).toBe(type);
   });
 
   it('keeps what was typed across a lost connection, with a new captcha and an empty captcha field', () => {

@@ -8,13 +8,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { PREREGISTER_HEADING_REPLY, REGISTRATION_TAKEN, ZONE_LIST_REPLY } from '../../backend/promo-reply-shapes';
 import { BadReply, usable } from '../../backend/reply-check';
 import { TestProvider } from '../../backend/test-provider';
-import type { InterestBody, PreregisterHeading, ZoneRow } from '../../backend/types';
+import type { InterestBody, NumberText, PreregisterHeading, ZoneRow } from '../../backend/types';
+import { failureNote } from '../../common/failure-note';
 import { checkForm, formValid } from '../../common/form-checks';
+import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { SearchablePicker, type PickerChange } from '../../common/picker';
 import { ShopHeader } from '../../common/shop-header';
+import { firstError } from '../../common/token-refresh';
 import { AlertCtrl, Events, LoadingCtrl, NavCtrl, ToastCtrl } from '../../framework';
-import { asRecord, listOf } from '../giftformnew19/gift-rules';
+import { listOf } from '../giftformnew19/gift-rules';
 import { Pages } from '../pages';
 import { BRANDFORM_RULES, BrandformUser, interestBody } from './brandform-rules';
 import { CaptchaRandom, drawCaptcha } from './captcha';
@@ -24,18 +27,21 @@ import { CaptchaRandom, drawCaptcha } from './captcha';
   selector: 'page-brandform',
   templateUrl: './brandform.html',
   styleUrls: ['../../common/promo-form.scss', './brandform.scss'],
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, SearchablePicker, OfflineBlock, ShopHeader],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, SearchablePicker, OfflineBlock, LoadFailed, ShopHeader],
 })
 export class BrandformPage {
   user: BrandformUser = {};
   mobilemodel = '';
-  type?: string;
+  type?: NumberText;
   statedata: ZoneRow[] = [];
   sate_name?: string;
   captchadata = '';
   formdata?: InterestBody;
   flag = false;
   sending = false;
+  /** The heading or the state list could not be read: "try again" stands where it would show. */
+  headingFailed = false;
+  statesFailed = false;
   private headingLoad = 0;
 
   constructor(
@@ -73,6 +79,7 @@ export class BrandformPage {
   }
 
   getbrand(): void {
+    this.headingFailed = false;
     const load = ++this.headingLoad;
     const loading = this.loadingCtrl.create();
     void loading.present();
@@ -83,25 +90,34 @@ export class BrandformPage {
         next: (reply) => {
           void loading.dismiss();
           if (load !== this.headingLoad) return;
-          const first = asRecord<PreregisterHeading>(listOf<PreregisterHeading>(asRecord<{ data: unknown }>(reply)?.data)[0]);
-          if (!first) return;
+          const first = listOf<PreregisterHeading>(reply.data)[0];
+          // No heading to show: as after a failed read.
+          if (!first) {
+            this.headingFailed = true;
+            return;
+          }
           this.mobilemodel = typeof first.preregister_heading_name === 'string' ? first.preregister_heading_name : '';
           this.type = first.type;
         },
         error: (failure: unknown) => {
           void loading.dismiss();
-          console.debug('Interest heading failed', failure);
+          console.debug('Interest heading failed', failureNote(failure));
+          if (load === this.headingLoad) this.headingFailed = true;
         },
       });
   }
 
   stateload(): void {
+    this.statesFailed = false;
     this.service
       .getState(99)
       .pipe(usable(ZONE_LIST_REPLY))
       .subscribe({
-        next: (reply) => (this.statedata = listOf<ZoneRow>(asRecord<{ zone: unknown }>(asRecord<{ data: unknown }>(reply)?.data)?.zone)),
-        error: (failure: unknown) => console.debug('States failed', failure),
+        next: (reply) => (this.statedata = listOf<ZoneRow>(reply.data?.zone)),
+        error: (failure: unknown) => {
+          console.debug('States failed', failureNote(failure));
+          this.statesFailed = true;
+        },
       });
   }
 
@@ -144,10 +160,10 @@ export class BrandformPage {
         error: (failure: unknown) => {
           void loading.dismiss();
           this.sending = false;
-          // A refusal says so; a request that failed on its way only goes to the debug log.
-          if (failure instanceof BadReply)
-            void this.alertCtrl.create({ header: 'Error', subHeader: 'Try again', buttons: ['OK'] }).present();
-          else console.debug('Interest registration failed', failure);
+          console.debug('Interest registration failed', failureNote(failure));
+          // A refusal reads "Try again"; a failed request the backend's reason, when it gives one.
+          const text = failure instanceof BadReply ? undefined : firstError(failure);
+          void this.alertCtrl.create({ header: 'Error', subHeader: text ?? 'Try again', buttons: ['OK'] }).present();
         },
       });
   }

@@ -1,6 +1,9 @@
 import { DONE } from '../../backend/envelope-reply-shapes';
 import type { Address, Cart, CartLine, TotalsLine } from '../../backend/types';
 
+/** What a failed removal of a cart line says when the backend gives no reason. */
+export const REMOVE_FAILED = 'The product could not be removed, please try again';
+
 /** A reply the backend marked a success (`success` 1 or true). */
 export function isSuccess(reply: unknown): boolean {
   return DONE(reply);
@@ -58,14 +61,6 @@ export function quantityChoice(quantity: unknown): string | null {
 export function optionText(line: Pick<CartLine, 'option'>): string | undefined {
   const first = Array.isArray(line.option) ? line.option[0] : undefined;
   return first && typeof first === 'object' && first.value !== undefined && first.value !== null ? String(first.value) : undefined;
-}
-
-/** The address list of a reply, or undefined when it carries none. */
-export function addressesOf(data: unknown): Address[] | undefined {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const list = (data as { addresses?: unknown }).addresses;
-  if (!Array.isArray(list)) return undefined;
-  return list.filter((a): a is Address => !!a && typeof a === 'object' && (a as Address).address_id !== undefined);
 }
 
 /** First name and last name, the first letter of every word in capitals. */

@@ -34,6 +34,7 @@ describe('CartPage', () => {
   let view: { isModal: boolean; dismiss: ReturnType<typeof vi.fn> };
   let root: { setRoot: ReturnType<typeof vi.fn> };
   let store: MemoryStore;
+  let toasts: string[];
 
   function build(): CartPage {
     nav = { push: vi.fn(async () => true) };
@@ -57,7 +58,7 @@ describe('CartPage', () => {
       alerts.push(opts as Record<string, unknown>);
       return { present: async () => undefined } as never;
     });
-    vi.spyOn(TestBed.inject(ToastCtrl), 'show').mockImplementation(() => undefined as never);
+    vi.spyOn(TestBed.inject(ToastCtrl), 'show').mockImplementation((text) => void toasts.push(text) as never);
     return TestBed.inject(CartPage);
   }
 
@@ -66,6 +67,7 @@ describe('CartPage', () => {
     localStorage.setItem('access_token', 'tok');
     alerts = [];
     badge = [];
+    toasts = [];
     store = new MemoryStore();
   });
   afterEach(() => http.verify({ ignoreCancelled: true }));
@@ -87,10 +89,28 @@ describe('CartPage', () => {
       expect(badge).toEqual([]);
     });
 
-    it('keeps the skeleton on a failure without a cart, and lets the newest read win', () => {
+    it.each([
+      ['an error without a cart', { success: 0, error: ['Malformed auth header'] }, FAIL],
+      ['an empty body', null, undefined],
+      ['an empty record', {}, undefined],
+      ['a refusal', { success: 0 }, undefined],
+      ['lines as an object', { success: 1, data: { total: 1, products: { 0: line('a', 1) }, totals: [] } }, undefined],
+    ])('shows the failure block for %s, with no checkout, and "try again" reads again', (_name, body, status) => {
       const page = build();
-      http.expectOne(CART).flush({ success: 0, error: ['Malformed auth header'] }, FAIL);
-      expect(page.preload).toBe(false);
+      http.expectOne(CART).flush(body, status);
+      expect(page.failed).toBe(true);
+      expect(badge).toEqual([]);
+      localStorage.setItem('login_success', 'true');
+      page.openshippage();
+      expect(nav.push).not.toHaveBeenCalled();
+      page.retry();
+      http.expectOne(CART).flush({ success: 1, data: cart(line('a', 1)) });
+      expect([page.failed, page.preload, page.inCart]).toEqual([false, true, true]);
+    });
+
+    it('lets the newest read win', () => {
+      const page = build();
+      http.expectOne(CART).flush({ success: 1, data: cart(line('a', 1)) });
 
       bus.publish('token:clearcache', 1);
       bus.publish('user:wishlistcartpagedelete', 2);
@@ -143,6 +163,49 @@ describe('CartPage', () => {
       http.expectOne(CART).flush({ success: 1, data: cart(line('a', 2)) });
       page.openshippage();
       expect(nav.push).toHaveBeenCalledExactlyOnceWith(Pages.DeliverypagePage);
+    });
+
+    it('pushes one address step for two quick taps, and another once the first push is done', async () => {
+      localStorage.setItem('login_success', 'true');
+      const page = build();
+      http.expectOne(CART).flush({ success: 1, data: cart(line('a', 2)) });
+      page.openshippage();
+      page.openshippage();
+      expect(nav.push).toHaveBeenCalledOnce();
+      await flushAsync();
+      page.openshippage();
+      expect(nav.push).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('a failed quantity change or removal', () => {
+    it.each([
+      ['a refusal with a reason', { success: 0, error: ['Warning: Only 2 left!'] }, undefined, 'Warning: Only 2 left!'],
+      [
+        'a server error page',
+        '<html>down</html>',
+        { status: 500, statusText: 'Error' },
+        'The quantity could not be changed, please try again',
+      ],
+      ['an empty body', null, undefined, 'The quantity could not be changed, please try again'],
+    ])('after %s puts the select back on the kept quantity and says so', (_name, body, status, text) => {
+      const page = build();
+      http.expectOne(CART).flush({ success: 1, data: cart(line('a', 1, { quantity: 2 })) });
+      page.updateCart('5', 'a');
+      expect(page.shownQuantity(page.cartDetails[0])).toBe('5');
+      http.expectOne(`${api}rest/cart/updateCartV2`).flush(body, status);
+      expect(page.shownQuantity(page.cartDetails[0])).toBe('2');
+      expect(toasts).toEqual([text]);
+      expect(page.busy).toBe(false);
+    });
+
+    it('keeps the line of a refused removal and says so', () => {
+      const page = build();
+      http.expectOne(CART).flush({ success: 1, data: cart(line('a', 1)) });
+      page.remove('a');
+      http.expectOne((r) => r.method === 'DELETE').flush({ success: 0 });
+      expect(page.cartDetails).toHaveLength(1);
+      expect(toasts).toEqual(['The product could not be removed, please try again']);
     });
   });
 

@@ -5,37 +5,47 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import type { Observable } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { caretDown, caretUp, trash } from 'ionicons/icons';
 import { DataProvider } from '../../backend/data-provider';
 import { KEY_VALUE_STORE } from '../../backend/key-value-store';
+import { BadReply, usable } from '../../backend/reply-check';
+import { CART, CART_REPLY } from '../../backend/cart-read-reply-shapes';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import { TokenStore } from '../../backend/token-store';
-import type { CartLine, TotalsLine } from '../../backend/cart-records';
-import type { Id } from '../../backend/envelope-records';
+import type { Cart, CartLine, TotalsLine } from '../../backend/cart-records';
+import type { Id, PlainReply } from '../../backend/envelope-records';
 import { WebStorage } from '../../backend/web-storage';
+import { failureNote } from '../../common/failure-note';
+import { LoadFailed } from '../../common/load-failed';
 import { ModalHeader } from '../../common/modal-header';
-import { TokenRefresh, isUsableToken } from '../../common/token-refresh';
+import { TokenRefresh, firstError, isUsableToken } from '../../common/token-refresh';
+import { IonIcon } from '../../framework/icon';
 import { WISHLIST_CHANGED } from '../../common/wishlist-heart';
 import { AlertCtrl, App, Events, LoadingCtrl, NavCtrl, ToastCtrl, ViewCtrl } from '../../framework';
 import { Pages } from '../pages';
 import {
   QUANTITIES,
-  cartOf,
+  REMOVE_FAILED,
   dataOf,
   failureBody,
   isEmptyList,
-  isSuccess,
   notSupplied,
   optionText,
   orderTotal,
   quantityChoice,
 } from './cart-rules';
 
+const QUANTITY_FAILED = 'The quantity could not be changed, please try again';
+
 /** The customer's cart, as a modal page with a stack of its own for checkout. */
 @Component({
   selector: 'page-cart',
   templateUrl: './cart.html',
   styleUrl: './cart.scss',
-  imports: [FormsModule, IonButton, IonCard, IonContent, IonFooter, IonSkeletonText, ModalHeader],
+  imports: [FormsModule, IonButton, IonCard, IonContent, IonFooter, IonIcon, IonSkeletonText, LoadFailed, ModalHeader],
 })
 export class CartPage {
   cartDetails: CartLine[] = [];
@@ -47,12 +57,17 @@ export class CartPage {
   arrowfunction = false;
   /** A quantity change or removal is under way: a second one waits for it. */
   busy = false;
+  /** The last read failed without a cart to show: the failure block with "try again". */
+  failed = false;
+  /** "Proceed to Checkout" is on its way: a second tap adds no second address step. */
+  private leaving = false;
+  /** The quantity sent for a line, shown until the backend has answered. */
+  private chosen?: { key: string; quantity: string };
 
   readonly quantities = QUANTITIES;
   readonly placeholders = [1, 2, 3, 4, 5, 6];
   readonly notSupplied = notSupplied;
   readonly optionText = optionText;
-  readonly quantityChoice = quantityChoice;
 
   private readonly cachestorage = inject(KEY_VALUE_STORE);
   private readonly tokens = inject(TokenStore);
@@ -71,6 +86,7 @@ export class CartPage {
     public viewCtrl: ViewCtrl,
     public loadingCtrl: LoadingCtrl,
   ) {
+    addIcons({ caretDown, caretUp, trash });
     this.arrowfunction = false;
     this.preload = false;
     this.clearcache();
@@ -104,40 +120,58 @@ export class CartPage {
   /** A full read; the newest one wins, and `withPreload` ends the loading state. */
   private read(withPreload: boolean): void {
     const load = ++this.readLoad;
-    this.service.getcartDetails().subscribe({
-      next: (reply) => {
-        if (load !== this.readLoad) return;
-        if (withPreload) this.preload = true;
-        const data = dataOf(reply);
-        const cart = cartOf(data);
-        if (cart) this.totalamt = orderTotal(cart.totals) ?? this.totalamt;
-        if (!isSuccess(reply)) return console.debug('Cart read without success');
-        if (isEmptyList(data)) {
-          this.showEmpty();
-          this.events.publish('user:cartupdate');
-        } else if (cart) {
+    this.service
+      .getcartDetails()
+      .pipe(usable(CART_REPLY))
+      .subscribe({
+        next: (reply) => {
+          if (load !== this.readLoad) return;
+          if (withPreload) this.preload = true;
+          this.failed = false;
+          this.chosen = undefined;
+          const data = reply.data;
+          if (isEmptyList(data)) {
+            this.showEmpty();
+            this.events.publish('user:cartupdate');
+            return;
+          }
+          const cart = data as Cart;
+          this.totalamt = orderTotal(cart.totals) ?? this.totalamt;
           this.cartDetails = cart.products;
           this.events.publish('user:cartupdate', cart.total);
           this.cartTotal = cart.totals;
           this.inCart = true;
           this.emptyCart = false;
-        }
-      },
-      error: (failure: unknown) => {
-        if (load !== this.readLoad) return;
-        const cart = cartOf(dataOf(failureBody(failure)));
-        if (!cart) return console.debug('Cart read failed', failure);
-        if (withPreload) this.preload = true;
-        if (cart.products.length === 0) {
-          this.showEmpty();
-        } else {
-          this.cartDetails = cart.products;
-          this.cartTotal = cart.totals;
-          this.inCart = true;
-          this.emptyCart = false;
-        }
-      },
-    });
+        },
+        error: (failure: unknown) => {
+          if (load !== this.readLoad) return;
+          // A refused read may carry the cart as it stands; its lines show, marked.
+          const data = failure instanceof BadReply ? undefined : dataOf(failureBody(failure));
+          if (!CART(data)) {
+            console.debug('Cart read failed', failureNote(failure));
+            this.failed = true;
+            return;
+          }
+          const cart = data as Cart;
+          if (withPreload) this.preload = true;
+          this.failed = false;
+          this.chosen = undefined;
+          if (cart.products.length === 0) {
+            this.showEmpty();
+          } else {
+            this.cartDetails = cart.products;
+            this.cartTotal = cart.totals;
+            this.inCart = true;
+            this.emptyCart = false;
+          }
+        },
+      });
+  }
+
+  /** "try again" after a failed read. */
+  retry(): void {
+    this.failed = false;
+    this.getcarddata();
   }
 
   private showEmpty(): void {
@@ -147,45 +181,52 @@ export class CartPage {
     this.cartTotal = [];
   }
 
+  /** The quantity a line's select shows: the one sent while the change is under way. */
+  shownQuantity(line: CartLine): string | null {
+    return this.chosen?.key === line.key ? this.chosen.quantity : quantityChoice(line.quantity);
+  }
+
   updateCart(quantity: string, key: string): void {
     if (this.busy) return;
-    this.busy = true;
-    const loading = this.loadingCtrl.create();
-    void loading.present();
-    this.service.updatecart(quantity, key).subscribe({
-      next: (reply) => {
-        this.busy = false;
-        void loading.dismiss();
-        if (reply?.success !== true && reply?.success !== 1) return;
+    this.chosen = { key, quantity };
+    this.changeLine(
+      this.service.updatecart(quantity, key),
+      QUANTITY_FAILED,
+      () => {
         this.getcarddata();
         this.toastCtrl.show('Product was upadted successfully');
       },
-      error: (failure: unknown) => {
-        this.busy = false;
-        void loading.dismiss();
-        console.debug('Quantity change failed', failure);
-      },
-    });
+      // The backend kept the old quantity: so does the select.
+      () => (this.chosen = undefined),
+    );
   }
 
   remove(key: string): void {
     if (this.busy) return;
+    this.changeLine(this.service.removecart(key), REMOVE_FAILED, () => {
+      this.getcarddata();
+      this.toastCtrl.show('Product was removed successfully');
+      this.events.publish('user:created', Date.now());
+    });
+  }
+
+  /** A quantity change or removal under its overlay; a failure or refusal says so. */
+  private changeLine(request: Observable<PlainReply>, failedText: string, done: () => void, failed?: () => void): void {
     this.busy = true;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.removecart(key).subscribe({
-      next: (reply) => {
+    request.pipe(usable(DONE)).subscribe({
+      next: () => {
         this.busy = false;
         void loading.dismiss();
-        if (reply?.success !== true && reply?.success !== 1) return;
-        this.getcarddata();
-        this.toastCtrl.show('Product was removed successfully');
-        this.events.publish('user:created', Date.now());
+        done();
       },
       error: (failure: unknown) => {
         this.busy = false;
         void loading.dismiss();
-        console.debug('Cart line removal failed', failure);
+        failed?.();
+        console.debug('Cart line change failed', failureNote(failure));
+        this.toastCtrl.show(firstError(failure) ?? failedText);
       },
     });
   }
@@ -227,7 +268,7 @@ export class CartPage {
 
   openshippage(): void {
     // No lines read yet: nothing to check out.
-    if (!this.inCart || this.cartDetails.length === 0) return;
+    if (this.leaving || this.failed || !this.inCart || this.cartDetails.length === 0) return;
     if (this.cartDetails.some((line) => notSupplied(line.stock))) {
       this.alertCtrl
         .create({
@@ -238,11 +279,16 @@ export class CartPage {
         .present();
       return;
     }
+    this.leaving = true;
+    const done = () => (this.leaving = false);
     if (this.storage.get('login_success') !== 'true') {
-      void this.viewCtrl.dismiss().then(() => this.app.getRootNav().setRoot(Pages.NewloginPage, { data: 'cartpage' }));
+      void this.viewCtrl
+        .dismiss()
+        .then(() => this.app.getRootNav().setRoot(Pages.NewloginPage, { data: 'cartpage' }))
+        .finally(done);
       return;
     }
-    void this.navCtrl.push(Pages.DeliverypagePage);
+    void this.navCtrl.push(Pages.DeliverypagePage).finally(done);
   }
 
   dismiss(): void {

@@ -40,7 +40,7 @@ describe.each([
   let simRead: ReturnType<typeof later<{ deviceId: string }>>;
   let refused: boolean;
 
-  function build(): FeedbackContestForm {
+  function build(showrooms: object = { data: ROWS, showroomcount: 2 }): FeedbackContestForm {
     nav = { setRoot: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -69,8 +69,7 @@ describe.each([
       return undefined as never;
     });
     const page = TestBed.inject(pageClass);
-    const list = http.expectOne(SHOWROOMS);
-    list.flush({ data: ROWS, showroomcount: 2 });
+    http.expectOne(SHOWROOMS).flush(showrooms);
     return page;
   }
 
@@ -148,6 +147,14 @@ describe.each([
     http.expectOne(`${api}feed/rest_api/feedbackform`).flush({ success: 1 });
     expect(toasts).toEqual(['Successfully  Insert Feedback']);
     expect(nav.setRoot.mock.calls).toEqual([[freshPage]]);
+  });
+
+  it('offers "try again" for a showroom list it cannot read, and an empty list leaves the picker empty', () => {
+    const page = build({ success: 0 });
+    expect([page.showroomsFailed, page.ports]).toEqual([true, []]);
+    page.showroom();
+    http.expectOne(SHOWROOMS).flush({ data: [] });
+    expect([page.showroomsFailed, page.ports]).toEqual([false, []]);
   });
 
   it.each([

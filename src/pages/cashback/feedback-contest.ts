@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DataProvider } from '../../backend/data-provider';
-import { SHOWROOM_LIST_REPLY } from '../../backend/promo-reply-shapes';
+import { SHOWROOM_FORM_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
 import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
@@ -16,6 +16,8 @@ import type { FeedbackBody, ShowroomRow } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
 import { SHOP_EMAIL, standardEmail, checkForm, fieldText, formValid, type FieldRule } from '../../common/form-checks';
 import { DateField } from '../../common/date-field';
+import { failureNote } from '../../common/failure-note';
+import { LoadFailed } from '../../common/load-failed';
 import { SearchablePicker, type PickerChange } from '../../common/picker';
 import { ShopHeader } from '../../common/shop-header';
 import { rowsOfShowroom, showroomRows, withJoinedAddress } from '../../common/showroom-list';
@@ -36,6 +38,7 @@ export const FEEDBACK_CONTEST_IMPORTS = [
   IonButton,
   SearchablePicker,
   DateField,
+  LoadFailed,
   ShopHeader,
 ];
 
@@ -93,6 +96,8 @@ export abstract class FeedbackContestForm {
   showroom_name?: string;
   showroomaddress: ShowroomRow[] = [];
   buttonActive = false;
+  /** The showroom list could not be read: "try again" stands where its picker would. */
+  showroomsFailed = false;
   feedBackdata?: FeedbackBody;
   sending = false;
   /** The customer typed in the IMEI field: the phone's ids no longer go there. */
@@ -152,15 +157,19 @@ export abstract class FeedbackContestForm {
   }
 
   showroom(): void {
+    this.showroomsFailed = false;
     this.servicedata
       .getShowroomall()
-      .pipe(usable(SHOWROOM_LIST_REPLY))
+      .pipe(usable(SHOWROOM_FORM_REPLY))
       .subscribe({
         next: (reply) => {
-          const rows = showroomRows((reply as { data?: unknown } | null)?.data);
+          const rows = showroomRows(reply.data);
           if (rows.length) this.ports = rows;
         },
-        error: (failure: unknown) => console.debug('Showroom list failed', failure),
+        error: (failure: unknown) => {
+          console.debug('Showroom list failed', failureNote(failure));
+          this.showroomsFailed = true;
+        },
       });
   }
 
@@ -203,7 +212,7 @@ export abstract class FeedbackContestForm {
         error: (failure: unknown) => {
           void loading.dismiss();
           this.sending = false;
-          console.debug('Feedback failed', failure);
+          console.debug('Feedback failed', failureNote(failure));
           this.tryAgain();
         },
       });

@@ -26,6 +26,7 @@ describe('DeliverypagePage', () => {
   let http: HttpTestingController;
   let bus: EventBus;
   let alerts: Record<string, unknown>[];
+  let toasts: string[];
   let nav: { push: ReturnType<typeof vi.fn> };
   let forms: { params: unknown; close: (data?: unknown) => void }[];
 
@@ -48,7 +49,7 @@ describe('DeliverypagePage', () => {
       alerts.push(opts as Record<string, unknown>);
       return { present: async () => undefined } as never;
     });
-    vi.spyOn(TestBed.inject(ToastCtrl), 'show').mockImplementation(() => undefined as never);
+    vi.spyOn(TestBed.inject(ToastCtrl), 'show').mockImplementation((text) => void toasts.push(text) as never);
     vi.spyOn(TestBed.inject(ModalCtrl), 'create').mockImplementation((_page, params) => {
       let handler: (data: unknown) => void = () => undefined;
       forms.push({ params, close: (data) => handler(data) });
@@ -68,6 +69,7 @@ describe('DeliverypagePage', () => {
     localStorage.clear();
     localStorage.setItem('access_token', 'tok');
     alerts = [];
+    toasts = [];
     forms = [];
   });
   afterEach(() => http.verify({ ignoreCancelled: true }));
@@ -103,11 +105,44 @@ describe('DeliverypagePage', () => {
     });
   });
 
-  it('picking an address sends both posts for it', () => {
+  it('picking an address sends both posts for it, and says so when the backend does not take it', async () => {
     const page = build();
     page.picked(32);
     expect(http.expectOne(SHIP_POST).request.body).toEqual({ address_id: 32 });
     expect(http.expectOne(PAY_POST).request.body).toEqual({ address_id: 32 });
+    page.picked(31);
+    http.expectOne(SHIP_POST).flush({ success: 1 });
+    http.expectOne(PAY_POST).flush(null, { status: 500, statusText: 'Error' });
+    await Promise.resolve();
+    expect(toasts).toEqual(['The address could not be used, please try again']);
+    expect(page.addressid).toBe(31);
+  });
+
+  describe('a failed read', () => {
+    const reads = {
+      address: {
+        url: ADDRESSES,
+        reply: { success: 1, data: { addresses: [address(31)] } },
+        retry: (p: DeliverypagePage) => p.getshipAddress(),
+      },
+      cart: { url: CART, reply: { success: 1, data: cart }, retry: (p: DeliverypagePage) => p.recover() },
+    };
+    it.each([
+      ['address', 'refused', { success: 0 }, undefined],
+      ['address', 'with the list as an object', { success: 1, data: { addresses: { 0: address(31) } } }, undefined],
+      ['cart', 'dropped', null, { status: 0, statusText: 'Unknown Error' }],
+      ['cart', 'answered {}', {}, undefined],
+    ] as const)('%s read %s: its failure block shows until "try again" reads it', (what, _how, body, status) => {
+      const [bad, good] = what === 'cart' ? [reads.cart, reads.address] : [reads.address, reads.cart];
+      const page = build();
+      bus.publish('user:editaddress', 1);
+      http.expectOne(bad.url).flush(body, status);
+      http.expectOne(good.url).flush(good.reply);
+      expect([page.addressFailed, page.cartFailed]).toEqual([what === 'address', what === 'cart']);
+      bad.retry(page);
+      http.expectOne(bad.url).flush(bad.reply);
+      expect([page.addressFailed, page.cartFailed, page.incart, page.inaddress]).toEqual([false, false, true, true]);
+    });
   });
 
   it('after deleting the last address shows none, offers no "CONTINUE" and opens the add form once', () => {
@@ -145,6 +180,10 @@ describe('DeliverypagePage', () => {
     expect(page.load).toBe(false);
     expect(page.cartItems).toHaveLength(1);
     expect(heard).not.toHaveBeenCalled();
+    page.deleteaddress(31);
+    http.expectOne((r) => r.method === 'DELETE' && r.url.endsWith('&id=31')).flush({ success: 0, error: ['Address in use'] });
+    expect(toasts).toEqual(['The product could not be removed, please try again', 'Address in use']);
+    expect(page.address).toHaveLength(2);
 
     page.removeItem('k1');
     http.expectOne((r) => r.url === CART && r.method === 'DELETE').flush({ success: true });

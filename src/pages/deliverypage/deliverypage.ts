@@ -13,22 +13,32 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, create, trash } from 'ionicons/icons';
 import { catchError, forkJoin, map, of } from 'rxjs';
 import { ApiAddress } from '../../backend/api-address';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { ADDRESS_LIST_REPLY } from '../../backend/account-reply-shapes';
+import { CART_DATA_REPLY } from '../../backend/cart-read-reply-shapes';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
-import type { Address, CartLine, Id, PlainReply, TotalsLine } from '../../backend/types';
+import type { Address, Cart, CartLine, Id, PlainReply, TotalsLine } from '../../backend/types';
+import { failureNote } from '../../common/failure-note';
+import { LoadFailed } from '../../common/load-failed';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { firstError } from '../../common/token-refresh';
+import { IonIcon } from '../../framework/icon';
 import { AlertCtrl, App, Events, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl, ViewCtrl } from '../../framework';
 import type { ModalHandle } from '../../framework';
 import { Pages } from '../pages';
-import { addressesOf, cartOf, dataOf, isEmptyList, isSuccess, nameLine, optionText, placeLine, streetLine } from '../cart/cart-rules';
+import { REMOVE_FAILED, isEmptyList, isSuccess, nameLine, optionText, placeLine, streetLine } from '../cart/cart-rules';
 import { leaveCheckout } from '../cart/leave-checkout';
 import { isSaved } from '../addnewaddress/address-rules';
 
 /** What a failed address post says, for the "Try Again" alert. */
 const ADDRESS_FAILED = 'The address could not be used, please try again';
+const DELETE_FAILED = 'The address could not be deleted, please try again';
 
 /** The address step of checkout: pick, add, edit or delete an address; the cart beneath. */
 @Component({
@@ -49,6 +59,8 @@ const ADDRESS_FAILED = 'The address could not be used, please try again';
     IonRadio,
     IonSpinner,
     IonFooter,
+    IonIcon,
+    LoadFailed,
     OfflineBlock,
   ],
 })
@@ -65,6 +77,9 @@ export class DeliverypagePage {
   showfailed = false;
   /** "CONTINUE" is waiting for its two address posts. */
   continuing = false;
+  /** The last address read, or cart read, failed: its failure block with "try again" shows. */
+  addressFailed = false;
+  cartFailed = false;
 
   readonly nameLine = nameLine;
   readonly streetLine = streetLine;
@@ -89,6 +104,7 @@ export class DeliverypagePage {
     public modalCtrl: ModalCtrl,
     public alertCtrl: AlertCtrl,
   ) {
+    addIcons({ add, create, trash });
     this.flag = false;
     this.load = false;
     this.showfailed = false;
@@ -117,62 +133,72 @@ export class DeliverypagePage {
     const load = ++this.addressLoad;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.datas.getShippingAddress().subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (load !== this.addressLoad) return;
-        const data = dataOf(reply);
-        if (isEmptyList(data)) {
-          // No address left: nothing may stay chosen, and the add form asks for one.
-          this.address = [];
-          this.addressid = undefined;
-          this.inaddress = false;
-          this.addnew();
-          return;
-        }
-        const list = addressesOf(data);
-        if (!list) return console.debug('Address reply without addresses');
-        this.address = list;
-        this.addressid = list[0]?.address_id;
-        this.inaddress = list.length > 0;
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        console.debug('Address read failed', failure);
-      },
-    });
+    this.datas
+      .getShippingAddress()
+      .pipe(usable(ADDRESS_LIST_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (load !== this.addressLoad) return;
+          this.addressFailed = false;
+          const data = reply.data;
+          if (isEmptyList(data)) {
+            // No address left: nothing may stay chosen, and the add form asks for one.
+            this.address = [];
+            this.addressid = undefined;
+            this.inaddress = false;
+            this.addnew();
+            return;
+          }
+          const list = (data as { addresses: Address[] }).addresses;
+          this.address = list;
+          this.addressid = list[0]?.address_id;
+          this.inaddress = list.length > 0;
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          if (load !== this.addressLoad) return;
+          console.debug('Address read failed', failureNote(failure));
+          this.addressFailed = true;
+        },
+      });
   }
 
   recover(): void {
     const load = ++this.cartLoad;
-    this.service.getcartDetails().subscribe({
-      next: (reply) => {
-        if (load !== this.cartLoad) return;
-        const data = dataOf(reply);
-        if (isEmptyList(data)) {
-          this.nocart = true;
-          this.incart = false;
-          return;
-        }
-        const cart = cartOf(data);
-        if (!cart) return console.debug('Cart reply without a cart');
-        this.cartItems = cart.products;
-        this.cartTotal = cart.totals;
-        this.incart = true;
-        this.nocart = false;
-      },
-      error: (failure: unknown) => {
-        if (load !== this.cartLoad) return;
-        console.debug('Cart read failed', failure);
-      },
-    });
+    this.service
+      .getcartDetails()
+      .pipe(usable(CART_DATA_REPLY))
+      .subscribe({
+        next: (reply) => {
+          if (load !== this.cartLoad) return;
+          this.cartFailed = false;
+          const data = reply.data;
+          if (isEmptyList(data)) {
+            this.nocart = true;
+            this.incart = false;
+            return;
+          }
+          const cart = data as Cart;
+          this.cartItems = cart.products;
+          this.cartTotal = cart.totals;
+          this.incart = true;
+          this.nocart = false;
+        },
+        error: (failure: unknown) => {
+          if (load !== this.cartLoad) return;
+          console.debug('Cart read failed', failureNote(failure));
+          this.cartFailed = true;
+        },
+      });
   }
 
   /** A radio pick: the backend uses the address for shipping and for payment. */
   picked(id: Id | undefined): void {
     if (id === undefined || id === null) return;
     this.addressid = id;
-    this.updateaddress(id);
+    // The pick stays: "CONTINUE" sends it again.
+    void this.updateaddress(id).then((problem) => problem && this.toastCtrl.show(problem));
   }
 
   /**
@@ -188,7 +214,7 @@ export class DeliverypagePage {
       this.http.post<PlainReply>(this.api.route(route, ['existing', 1]), body).pipe(
         map((reply) => (isSuccess(reply) ? undefined : (firstError({ error: reply }) ?? ADDRESS_FAILED))),
         catchError((failure: unknown) => {
-          console.debug('Address choice failed', failure);
+          console.debug('Address choice failed', failureNote(failure));
           return of(firstError(failure) ?? ADDRESS_FAILED);
         }),
       );
@@ -233,30 +259,37 @@ export class DeliverypagePage {
   }
 
   deleteaddress(id: Id): void {
-    this.datas.deleteaddress(id).subscribe({
-      next: (reply) => {
-        if (reply?.success === true || reply?.success === 1) this.events.publish('user:deleteaddress', Date.now());
-      },
-      error: (failure: unknown) => console.debug('Address deletion failed', failure),
-    });
+    this.datas
+      .deleteaddress(id)
+      .pipe(usable(DONE))
+      .subscribe({
+        next: () => this.events.publish('user:deleteaddress', Date.now()),
+        error: (failure: unknown) => {
+          console.debug('Address deletion failed', failureNote(failure));
+          this.toastCtrl.show(firstError(failure) ?? DELETE_FAILED);
+        },
+      });
   }
 
   removeItem(key: string): void {
     if (this.load) return;
     this.load = true;
-    this.service.removecart(key).subscribe({
-      next: (reply) => {
-        this.load = false;
-        if (reply?.success !== true && reply?.success !== 1) return;
-        this.recover();
-        this.toastCtrl.show('Product was removed successfully');
-        this.events.publish('user:cartremove', Date.now());
-      },
-      error: (failure: unknown) => {
-        this.load = false;
-        console.debug('Cart line removal failed', failure);
-      },
-    });
+    this.service
+      .removecart(key)
+      .pipe(usable(DONE))
+      .subscribe({
+        next: () => {
+          this.load = false;
+          this.recover();
+          this.toastCtrl.show('Product was removed successfully');
+          this.events.publish('user:cartremove', Date.now());
+        },
+        error: (failure: unknown) => {
+          this.load = false;
+          console.debug('Cart line removal failed', failureNote(failure));
+          this.toastCtrl.show(firstError(failure) ?? REMOVE_FAILED);
+        },
+      });
   }
 
   gohome(): void {

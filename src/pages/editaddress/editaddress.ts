@@ -1,17 +1,22 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DataProvider } from '../../backend/data-provider';
+import { usable } from '../../backend/reply-check';
+import { COUNTRY_LIST_REPLY, ZONE_LIST_REPLY } from '../../backend/account-reply-shapes';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
-import type { Address, CountryRow, ZoneRow } from '../../backend/account-records';
+import type { Address, CountryRow, ZoneList, ZoneRow } from '../../backend/account-records';
 import type { Id } from '../../backend/envelope-records';
+import { failureNote } from '../../common/failure-note';
+import { LoadFailed } from '../../common/load-failed';
 import { ModalHeader } from '../../common/modal-header';
 import { watchConnection } from '../../common/offline-block';
 import { PickerChange, SearchablePicker } from '../../common/picker';
-import { Events, LoadingCtrl, NavCtrl, NavParams, ViewCtrl } from '../../framework';
-import { dataOf, isSuccess } from '../cart/cart-rules';
-import { countryRows, sameId, zoneRows } from '../addnewaddress/address-rules';
+import { firstError } from '../../common/token-refresh';
+import { AlertCtrl, Events, LoadingCtrl, NavCtrl, NavParams, ViewCtrl } from '../../framework';
+import { SAVE_FAILED, sameId } from '../addnewaddress/address-rules';
 
 /**
  * The form that changes one address of the address book. It edits a copy: the
@@ -21,7 +26,7 @@ import { countryRows, sameId, zoneRows } from '../addnewaddress/address-rules';
   selector: 'page-editaddress',
   templateUrl: './editaddress.html',
   styleUrl: '../addnewaddress/address-form.scss',
-  imports: [FormsModule, IonContent, IonButton, ModalHeader, SearchablePicker],
+  imports: [FormsModule, IonContent, IonButton, LoadFailed, ModalHeader, SearchablePicker],
 })
 export class EditaddressPage {
   address_id?: Address;
@@ -31,8 +36,12 @@ export class EditaddressPage {
   statename: ZoneRow[] = [];
   flag = false;
   saving = false;
+  /** The country list, or the states of the record's country, failed to load: "try again" shows. */
+  countriesFailed = false;
+  statesFailed = false;
 
   private stateLoad = 0;
+  private readonly alertCtrl = inject(AlertCtrl);
 
   constructor(
     public navCtrl: NavCtrl,
@@ -79,25 +88,44 @@ export class EditaddressPage {
   }
 
   getcountry(): void {
-    this.service.getCountries().subscribe({
-      next: (reply) => {
-        const rows = countryRows(dataOf(reply));
-        if (rows) this.countryname = rows;
-      },
-      error: () => console.debug('Country list failed'),
-    });
+    this.service
+      .getCountries()
+      .pipe(usable(COUNTRY_LIST_REPLY))
+      .subscribe({
+        next: (reply) => {
+          this.countriesFailed = false;
+          this.countryname = reply.data as CountryRow[];
+        },
+        error: (failure: unknown) => {
+          console.debug('Country list failed', failureNote(failure));
+          this.countriesFailed = true;
+        },
+      });
   }
 
   changecountry(id: Id): void {
     const load = ++this.stateLoad;
-    this.service.getState(id).subscribe({
-      next: (reply) => {
-        if (load !== this.stateLoad) return;
-        const rows = zoneRows(dataOf(reply));
-        if (rows) this.statename = rows;
-      },
-      error: () => console.debug('State list failed'),
-    });
+    this.service
+      .getState(id)
+      .pipe(usable(ZONE_LIST_REPLY))
+      .subscribe({
+        next: (reply) => {
+          if (load !== this.stateLoad) return;
+          this.statesFailed = false;
+          this.statename = (reply.data as ZoneList).zone;
+        },
+        error: (failure: unknown) => {
+          if (load !== this.stateLoad) return;
+          console.debug('State list failed', failureNote(failure));
+          this.statesFailed = true;
+        },
+      });
+  }
+
+  /** "try again" under the state picker: the states of the country now chosen. */
+  retryStates(): void {
+    const country = this.addressdetails?.country_id;
+    if (country !== undefined && country !== null && country !== '') this.changecountry(country);
   }
 
   /** The picker values: the rows whose ids the record holds, once their lists have them. */
@@ -117,6 +145,7 @@ export class EditaddressPage {
     this.addressdetails.country_id = id;
     this.addressdetails.zone_id = '';
     this.statename = [];
+    this.statesFailed = false;
     this.changecountry(id);
   }
 
@@ -130,20 +159,24 @@ export class EditaddressPage {
     const body = { ...record };
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.datas.updateaddress(this.addId, body).subscribe({
-      next: (reply) => {
-        this.saving = false;
-        void loading.dismiss();
-        if (!isSuccess(reply)) return;
-        if (this.address_id) Object.assign(this.address_id, body);
-        void this.viewCtrl.dismiss().then(() => this.events.publish('user:editaddress', Date.now()));
-      },
-      error: (failure: unknown) => {
-        this.saving = false;
-        void loading.dismiss();
-        console.debug('Address save failed', failure);
-      },
-    });
+    this.datas
+      .updateaddress(this.addId, body)
+      .pipe(usable(DONE))
+      .subscribe({
+        next: () => {
+          this.saving = false;
+          void loading.dismiss();
+          if (this.address_id) Object.assign(this.address_id, body);
+          void this.viewCtrl.dismiss().then(() => this.events.publish('user:editaddress', Date.now()));
+        },
+        // The form stays open with the typed values, and says the save did not go through.
+        error: (failure: unknown) => {
+          this.saving = false;
+          void loading.dismiss();
+          console.debug('Address save failed', failureNote(failure));
+          this.alertCtrl.create({ header: 'Try Again', subHeader: firstError(failure) ?? SAVE_FAILED, buttons: ['ok'] }).present();
+        },
+      });
   }
 
   dismiss(): void {

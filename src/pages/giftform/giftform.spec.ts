@@ -21,7 +21,17 @@ describe('GiftformPage', () => {
   let debug: string[];
   let nav: { setRoot: ReturnType<typeof vi.fn> };
 
-  function build(): GiftformPage {
+  const STATES = `${api}feed/rest_api/countries&id=99`;
+  const AREAS = `${TEST_SETTINGS.apiBase}output/showroomarea.json`;
+  const BRANDS = `${api}feed/rest_api/giftbrandsapi`;
+  const GOOD: Record<string, object> = {
+    [STATES]: { success: 1, data: { zone: [{ zone_id: '1490', name: 'Kerala' }] } },
+    [AREAS]: { area: [{ area_id: '301', area_name: 'Edappally' }] },
+    [BRANDS]: { brands: [{ category_id: '201', name: 'Norvik' }] },
+  };
+
+  /** The page with its three start-up lists answered; `bad` answers one of them with an unusable reply. */
+  function build(bad?: { url: string; body: object }): GiftformPage {
     nav = { setRoot: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -42,9 +52,7 @@ describe('GiftformPage', () => {
     );
     vi.spyOn(TestBed.inject(ToastCtrl), 'show').mockImplementation(() => undefined as never);
     const page = TestBed.inject(GiftformPage);
-    http.expectOne(`${api}feed/rest_api/countries&id=99`).flush({ success: 1, data: { zone: [{ zone_id: '1490', name: 'Kerala' }] } });
-    http.expectOne(`${TEST_SETTINGS.apiBase}output/showroomarea.json`).flush({ area: [{ area_id: '301', area_name: 'Edappally' }] });
-    http.expectOne(`${api}feed/rest_api/giftbrandsapi`).flush({ brands: [{ category_id: '201', name: 'Norvik' }] });
+    for (const url of [STATES, AREAS, BRANDS]) http.expectOne(url).flush(url === bad?.url ? bad.body : GOOD[url]);
     return page;
   }
 
@@ -109,5 +117,44 @@ describe('GiftformPage', () => {
     expect(sent.request.body).not.toHaveProperty('gift');
     sent.flush({ success: true });
     await vi.waitFor(() => expect(nav.setRoot.mock.calls).toEqual([[Pages.Homepage]]));
+  });
+
+  it.each([
+    ['states', STATES, { success: 1, data: { zone: { 0: { zone_id: '1', name: 'Kerala' } } } }, 'statesFailed', 'loadStates'],
+    ['showroom areas', AREAS, {}, 'areasFailed', 'loadAreas'],
+    ['brands', BRANDS, { brands: [{ category_id: '201', name: null }] }, 'brandsFailed', 'loadBrands'],
+  ] as const)('%s that cannot be read offer "try again", which reads them again', (_, url, body, failed, retry) => {
+    const page = build({ url, body });
+    expect(page[failed]).toBe(true);
+    page[retry]();
+    expect(page[failed]).toBe(false);
+    http.expectOne(url).flush(GOOD[url]);
+    expect([page.statename.length, page.ports.length, page.brands.length, page[failed]]).toEqual([1, 1, 1, false]);
+  });
+
+  it('a failed address, model or gift read offers "try again" for the same choice; only an empty offer list means no gift', () => {
+    const page = build();
+    page.portChange(pick({ area_id: '301' }));
+    http.expectOne(DETAILS).flush('<h1>Error</h1>', { status: 500, statusText: 'Server Error' });
+    expect(page.addressesFailed).toBe(true);
+    page.loadAddresses();
+    expect(http.expectOne(DETAILS).request.body).toEqual({ area_id: '301' });
+
+    page.onBrandChange(pick({ category_id: '201', name: 'Norvik' }));
+    const MODELS = `${api}feed/rest_api/giftmodelapi&category_id=201`;
+    http.expectOne(MODELS).flush({ success: 0 });
+    expect(page.modelsFailed).toBe(true);
+    page.loadModels();
+    http.expectOne(MODELS).flush({ models: [{ id: 1, name: 'Aero', price: '15000' }] });
+    expect([page.modelsFailed, page.models.length]).toEqual([false, 1]);
+
+    page.onmodelChange(pick({ id: 1, name: 'Aero', price: '15000' }));
+    http.expectOne(OFFERS).flush({});
+    expect([page.offersFailed, page.shownoprice, page.pricespinner]).toEqual([true, false, false]);
+    page.loadOffers();
+    const again = http.expectOne(OFFERS);
+    expect(again.request.body).toEqual({ category_id: '201', product_id: 1, product_price: '15000' });
+    again.flush({ giftimages: [] });
+    expect([page.offersFailed, page.shownoprice]).toEqual([false, true]);
   });
 });

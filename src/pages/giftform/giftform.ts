@@ -1,26 +1,18 @@
 import { Component, Inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { GIFT_BRANDS_REPLY, SHOWROOM_AREA_REPLY, ZONE_LIST_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
 import { TestProvider } from '../../backend/test-provider';
 import type { GiftBrand, GiftModel, Id, ShowroomAreaRow, ZoneRow } from '../../backend/types';
+import { failureNote } from '../../common/failure-note';
 import { formValid, type FieldRule } from '../../common/form-checks';
-import { SearchablePicker, type PickerChange } from '../../common/picker';
-import { ShopHeader } from '../../common/shop-header';
+import type { PickerChange } from '../../common/picker';
 import { DeviceIdentity } from '../../device/device-identity';
 import { RuntimePermissions } from '../../device/permissions';
 import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { APP_SETTINGS, AppSettings } from '../../settings/settings';
 import { GIFT_RULES, asRecord, bandOfferGifts, claimBody, listOf, type GiftOutcome, type GiftUserBase } from '../giftformnew19/gift-rules';
-import { GiftContactFields } from '../giftformnew19/gift-contact-fields';
 import { ClaimThanks } from '../giftformnew19/thank-you';
-import { GiftClaimForm } from '../giftformnew19/gift-claim-form';
+import { GIFT_FORM_IMPORTS, GiftClaimForm } from '../giftformnew19/gift-claim-form';
 
 export interface GiftformUser extends GiftUserBase {
   name?: string;
@@ -35,7 +27,7 @@ type Field = keyof GiftformUser;
   selector: 'page-giftform',
   templateUrl: './giftform.html',
   styleUrl: '../../common/promo-form.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, SearchablePicker, ShopHeader, GiftContactFields],
+  imports: GIFT_FORM_IMPORTS,
 })
 export class GiftformPage extends GiftClaimForm<GiftformUser> {
   user: GiftformUser = {};
@@ -43,8 +35,14 @@ export class GiftformPage extends GiftClaimForm<GiftformUser> {
   statename: ZoneRow[] = [];
   ports: ShowroomAreaRow[] = [];
   showroomaddress: ShowroomAreaRow[] = [];
+  /** A list could not be read: "try again" stands where its picker would. */
+  statesFailed = false;
+  areasFailed = false;
+  brandsFailed = false;
+  addressesFailed = false;
   /** Bumped by each new area, so a reply for an earlier one is dropped. */
   private addressLoad = 0;
+  private addressArea?: Id;
 
   constructor(
     public navCtrl: NavCtrl,
@@ -59,26 +57,51 @@ export class GiftformPage extends GiftClaimForm<GiftformUser> {
     @Inject(APP_SETTINGS) protected readonly settings: AppSettings,
   ) {
     super();
-    service
+    this.loadStates();
+    this.loadAreas();
+    this.loadBrands();
+  }
+
+  /** Each start-up list on its own: a failed one offers "try again" in place of its picker. */
+  loadStates(): void {
+    this.statesFailed = false;
+    this.service
       .getState(this.countryid)
       .pipe(usable(ZONE_LIST_REPLY))
       .subscribe({
-        next: (reply) => (this.statename = listOf<ZoneRow>(asRecord<{ zone: unknown }>(asRecord<{ data: unknown }>(reply)?.data)?.zone)),
-        error: (failure: unknown) => console.debug('States failed', failure),
+        next: (reply) => (this.statename = listOf<ZoneRow>(reply.data?.zone)),
+        error: (failure: unknown) => {
+          console.debug('States failed', failureNote(failure));
+          this.statesFailed = true;
+        },
       });
-    service
+  }
+
+  loadAreas(): void {
+    this.areasFailed = false;
+    this.service
       .getShowroomarea()
       .pipe(usable(SHOWROOM_AREA_REPLY))
       .subscribe({
-        next: (reply) => (this.ports = listOf<ShowroomAreaRow>(asRecord<{ area: unknown }>(reply)?.area)),
-        error: (failure: unknown) => console.debug('Showroom areas failed', failure),
+        next: (reply) => (this.ports = listOf<ShowroomAreaRow>(reply.area)),
+        error: (failure: unknown) => {
+          console.debug('Showroom areas failed', failureNote(failure));
+          this.areasFailed = true;
+        },
       });
-    service
+  }
+
+  loadBrands(): void {
+    this.brandsFailed = false;
+    this.service
       .getbrandgift()
       .pipe(usable(GIFT_BRANDS_REPLY))
       .subscribe({
-        next: (reply) => (this.brands = listOf<GiftBrand>(asRecord<{ brands: unknown }>(reply)?.brands)),
-        error: (failure: unknown) => console.debug('Gift brands failed', failure),
+        next: (reply) => (this.brands = listOf<GiftBrand>(reply.brands)),
+        error: (failure: unknown) => {
+          console.debug('Gift brands failed', failureNote(failure));
+          this.brandsFailed = true;
+        },
       });
   }
 
@@ -106,6 +129,15 @@ export class GiftformPage extends GiftClaimForm<GiftformUser> {
   }
 
   changeshowroom(areaId: Id): void {
+    this.addressArea = areaId;
+    this.loadAddresses();
+  }
+
+  /** The chosen area's showroom addresses; "try again" after a failure asks once more. */
+  loadAddresses(): void {
+    const areaId = this.addressArea;
+    if (areaId === undefined) return;
+    this.addressesFailed = false;
     this.showroomaddress = [];
     const load = ++this.addressLoad;
     const loading = this.loadingCtrl.create();
@@ -116,11 +148,12 @@ export class GiftformPage extends GiftClaimForm<GiftformUser> {
       .subscribe({
         next: (reply) => {
           void loading.dismiss();
-          if (load === this.addressLoad) this.showroomaddress = listOf<ShowroomAreaRow>(asRecord<{ area: unknown }>(reply)?.area);
+          if (load === this.addressLoad) this.showroomaddress = listOf<ShowroomAreaRow>(reply.area);
         },
         error: (failure: unknown) => {
           void loading.dismiss();
-          console.debug('Showroom addresses failed', failure);
+          console.debug('Showroom addresses failed', failureNote(failure));
+          if (load === this.addressLoad) this.addressesFailed = true;
         },
       });
   }

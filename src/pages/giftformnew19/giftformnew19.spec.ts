@@ -8,6 +8,7 @@ import { SystemBrowser } from '../../device/system-browser';
 import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { TEST_SETTINGS, provideTestBackend } from '../../testing/backend';
 import { Pages } from '../pages';
+import { CLAIM_FAILED } from './gift-claim-form';
 import { Giftformnew19Page } from './giftformnew19';
 
 const api = `${TEST_SETTINGS.apiBase}index.php?route=`;
@@ -142,6 +143,15 @@ describe('Giftformnew19Page', () => {
     });
   }
 
+  /** Every field, the showroom and its address, and a model. */
+  function fillAll(page: Giftformnew19Page): void {
+    fill(page);
+    page.user.port = ROWS[0];
+    page.portChange(pick(ROWS[0]));
+    page.user.showrmaddress = '5 Main,Anna Nagar';
+    page.user.mobile_model = MODELS[0];
+  }
+
   it('keeps "Send my Gift" off until a showroom, its address, a brand and a model are chosen', async () => {
     const page = await ready();
     fill(page);
@@ -159,11 +169,7 @@ describe('Giftformnew19Page', () => {
 
   it('sends one claim of typed texts, shows the first refusal reason and keeps the form, then thanks over the home page', async () => {
     const page = await ready();
-    fill(page);
-    page.user.port = ROWS[0];
-    page.portChange(pick(ROWS[0]));
-    page.user.showrmaddress = '5 Main,Anna Nagar';
-    page.user.mobile_model = MODELS[0];
+    fillAll(page);
     page.onregsubmit(page.user);
     page.onregsubmit(page.user);
     const refused = http.expectOne(`${api}feed/rest_api/giftform`);
@@ -212,5 +218,26 @@ describe('Giftformnew19Page', () => {
       null,
       null,
     ]);
+  });
+
+  it('lists that cannot be read offer "try again"; a claim that fails without a reason says it did not go', async () => {
+    const page = build();
+    await Promise.resolve();
+    http.expectOne(SHOWROOMS).flush({ data: [{ namenew: null }] });
+    http.expectOne(`${api}feed/rest_api/giftbrandsapi`).flush('<h1>Error</h1>', { status: 500, statusText: 'Server Error' });
+    expect([page.showroomsFailed, page.show_showroom, page.brandsFailed, page.show_brand]).toEqual([true, false, true, false]);
+    page.getshowroom();
+    page.getbrand();
+    http.expectOne(SHOWROOMS).flush({ data: ROWS });
+    http.expectOne(`${api}feed/rest_api/giftbrandsapi`).flush({ brands: [] });
+    expect([page.showroomsFailed, page.show_showroom, page.brandsFailed, page.show_brand]).toEqual([false, true, false, true]);
+
+    page.onBrandChange(pick({ category_id: '201', name: 'Norvik' }));
+    http.expectOne(`${api}feed/rest_api/giftmodelapi&category_id=201`).flush({ models: MODELS });
+    fillAll(page);
+    page.onregsubmit(page.user);
+    http.expectOne(`${api}feed/rest_api/giftform`).flush({ success: 0 });
+    expect(alerts.map((a) => a['subHeader'])).toEqual([CLAIM_FAILED]);
+    expect([nav.setRoot.mock.calls, page.user.firstname, page.canSend()]).toEqual([[], 'Asha', true]);
   });
 });

@@ -1,27 +1,19 @@
 import { Component, Inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { DataProvider } from '../../backend/data-provider';
-import { GIFT_BRANDS_REPLY, SHOWROOM_LIST_REPLY } from '../../backend/promo-reply-shapes';
+import { GIFT_BRANDS_REPLY, SHOWROOM_FORM_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
 import { TestProvider } from '../../backend/test-provider';
 import type { GiftBrand, Id, ShowroomRow } from '../../backend/types';
 import { WebStorage } from '../../backend/web-storage';
+import { failureNote } from '../../common/failure-note';
 import { formValid, type FieldRule } from '../../common/form-checks';
-import { SearchablePicker, type PickerChange } from '../../common/picker';
-import { ShopHeader } from '../../common/shop-header';
+import type { PickerChange } from '../../common/picker';
 import { firstRowPerState, rowsOfShowroom, showroomRows, withJoinedAddress } from '../../common/showroom-list';
 import { SimReader } from '../../device/sim';
 import { AlertCtrl, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
 import { APP_SETTINGS, AppSettings } from '../../settings/settings';
-import { GiftClaimForm } from './gift-claim-form';
+import { GIFT_FORM_IMPORTS, GiftClaimForm } from './gift-claim-form';
 import { GIFT_RULES, asRecord, claimBody, firstOfferGifts, listOf, type GiftOutcome, type GiftUserBase } from './gift-rules';
-import { GiftContactFields } from './gift-contact-fields';
 import { ClaimThanks } from './thank-you';
 
 export interface Giftformnew19User extends GiftUserBase {
@@ -37,7 +29,7 @@ type Field = keyof Giftformnew19User;
   selector: 'page-giftformnew19',
   templateUrl: './giftformnew19.html',
   styleUrl: '../../common/promo-form.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, SearchablePicker, ShopHeader, GiftContactFields],
+  imports: GIFT_FORM_IMPORTS,
 })
 export class Giftformnew19Page extends GiftClaimForm<Giftformnew19User> {
   user: Giftformnew19User = {};
@@ -53,6 +45,9 @@ export class Giftformnew19Page extends GiftClaimForm<Giftformnew19User> {
   buttonActive = false;
   show_brand = false;
   show_model = false;
+  /** The showroom or brand list could not be read: "try again" stands where its pickers would. */
+  showroomsFailed = false;
+  brandsFailed = false;
   giftdata?: ReturnType<typeof claimBody>;
 
   constructor(
@@ -88,32 +83,38 @@ export class Giftformnew19Page extends GiftClaimForm<Giftformnew19User> {
   }
 
   getshowroom(): void {
+    this.showroomsFailed = false;
     this.servicedata
       .getShowroomall()
-      .pipe(usable(SHOWROOM_LIST_REPLY))
+      .pipe(usable(SHOWROOM_FORM_REPLY))
       .subscribe({
         next: (reply) => {
-          const rows = showroomRows(asRecord<{ data: unknown }>(reply)?.data);
+          const rows = showroomRows(reply.data);
           this.ports = rows;
           this.statedatas = firstRowPerState(rows);
           this.show_showroom = this.show_state = rows.length > 0;
         },
-        error: (failure: unknown) => console.debug('Showroom list failed', failure),
+        error: (failure: unknown) => {
+          console.debug('Showroom list failed', failureNote(failure));
+          this.showroomsFailed = true;
+        },
       });
   }
 
   getbrand(): void {
+    this.brandsFailed = false;
     this.service
       .getbrandgift()
       .pipe(usable(GIFT_BRANDS_REPLY))
       .subscribe({
         next: (reply) => {
-          this.brands = listOf<GiftBrand>(asRecord<{ brands: unknown }>(reply)?.brands);
+          this.brands = listOf<GiftBrand>(reply.brands);
           this.show_brand = true;
         },
         error: (failure: unknown) => {
-          console.debug('Gift brands failed', failure);
+          console.debug('Gift brands failed', failureNote(failure));
           this.show_brand = false;
+          this.brandsFailed = true;
         },
       });
   }

@@ -15,6 +15,8 @@ import { NoticeUser } from './notice-rules';
 export class NotifyPage extends NoticePage {
   notifyData?: NoticeBody;
 
+  protected readonly failedText = 'Your in-stock notice could not be sent. Please try again.';
+
   constructor(
     navParams: NavParams,
     events: Events,

@@ -14,11 +14,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiAddress } from '../../backend/api-address';
 import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
-import type { TotalsLine } from '../../backend/cart-records';
 import { WebStorage } from '../../backend/web-storage';
 import { watchConnection } from '../../common/offline-block';
 import { usable } from '../../backend/reply-check';
-import { CART_TOTALS_REPLY, ORDER_CONFIRMED_REPLY, PAYMENT_METHODS_REPLY } from '../../backend/cart-reply-shapes';
+import { ORDER_CONFIRMED_REPLY, PAYMENT_METHODS_REPLY } from '../../backend/cart-reply-shapes';
 import { failureNote } from '../../common/failure-note';
 import { LoadFailed } from '../../common/load-failed';
 import { AlertCtrl, Events, LoadingCtrl, NavCtrl } from '../../framework';
@@ -27,18 +26,10 @@ import { InAppBrowser } from '../../device/in-app-browser';
 import { Pages } from '../pages';
 import { PaymentMethodsCard } from '../ship-payment/method-cards';
 import { dataOf, isSuccess } from '../cart/cart-rules';
-import {
-  HOSTED_METHOD,
-  cartTotalsOf,
-  PaymentMethodsRecord,
-  agreeFlag,
-  commentText,
-  keyedRecords,
-  orderIdText,
-} from '../ship-payment/checkout-rules';
+import { HOSTED_METHOD, PaymentMethodsRecord, agreeFlag, commentText, keyedRecords, orderIdText } from '../ship-payment/checkout-rules';
 import { DiscountPanels } from '../ship-payment/discount-panels';
 import { HostedPayment } from '../ship-payment/hosted-payment';
-import { OrderTotals } from '../ship-payment/order-totals';
+import { CartTotals, OrderTotals } from '../ship-payment/order-totals';
 import { ProgressStrip } from '../ship-payment/progress-strip';
 
 /** The older checkout's payment step; only the older shipping step opens it. */
@@ -74,10 +65,9 @@ export class PaymentPage {
   isChecked?: unknown;
   gonext = true;
   flag = false;
-  cartTotal: TotalsLine[] = [];
+  readonly totals = new CartTotals(inject(TestProvider));
   /** The last read of the methods failed: its failure line stands in place of the card. */
   methodsFailed = false;
-  totalsFailed = false;
   placing = false;
   private placed = false;
 
@@ -85,7 +75,6 @@ export class PaymentPage {
   private readonly storage = inject(WebStorage);
   private readonly hosted = inject(HostedPayment);
   private payLoad = 0;
-  private cartLoad = 0;
   private choice = 0;
 
   constructor(
@@ -184,22 +173,7 @@ export class PaymentPage {
   }
 
   recover(): void {
-    const load = ++this.cartLoad;
-    this.service
-      .getcartDetails()
-      .pipe(usable(CART_TOTALS_REPLY))
-      .subscribe({
-        next: (reply) => {
-          if (load !== this.cartLoad) return;
-          this.cartTotal = cartTotalsOf(reply);
-          this.totalsFailed = false;
-        },
-        error: (failure: unknown) => {
-          if (load !== this.cartLoad) return;
-          console.debug('Totals read failed', failureNote(failure));
-          this.totalsFailed = true;
-        },
-      });
+    this.totals.read();
   }
 
   placedPage(): void {

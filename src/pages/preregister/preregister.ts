@@ -15,6 +15,8 @@ import { NoticeUser } from '../notify/notice-rules';
 export class PreregisterPage extends NoticePage {
   preregData?: NoticeBody;
 
+  protected readonly failedText = 'Your pre-registration could not be sent. Please try again.';
+
   constructor(
     navParams: NavParams,
     events: Events,

@@ -239,13 +239,13 @@ describe('ShipPaymentPage', () => {
       http.expectOne(PAYMENT).flush({ success: 1, data: { payment_methods: { cod: { code: 'cod', title: 'Cash' } } } });
       http.expectOne(CART).flush({ success: 1, data: { total: 1, products: [], totals: [{ title: 'Total', text: null }] } });
       choosePayment(page, 'cod');
-      expect([page.gonext, page.totalsFailed, page.payable]).toEqual([false, true, false]);
+      expect([page.gonext, page.totals.failed, page.payable]).toEqual([false, true, false]);
       page.placedPage();
       http.expectNone((r) => r.method === 'PUT');
 
       page.recover();
       http.expectOne(CART).flush({ success: 1, data: { total: 1, products: [], totals: [{ title: 'Total', text: 'Rs.1,098' }] } });
-      expect([page.totalsFailed, page.payable]).toEqual([false, true]);
+      expect([page.totals.failed, page.payable]).toEqual([false, true]);
     });
 
     it('places the order once for a double tap, stores its id, announces it, then shows the placed page', () => {

@@ -14,10 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiAddress } from '../../backend/api-address';
 import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
-import type { TotalsLine } from '../../backend/cart-records';
 import { WebStorage } from '../../backend/web-storage';
 import { usable } from '../../backend/reply-check';
-import { CART_TOTALS_REPLY, ORDER_CONFIRMED_REPLY, PAYMENT_METHODS_REPLY } from '../../backend/cart-reply-shapes';
+import { ORDER_CONFIRMED_REPLY, PAYMENT_METHODS_REPLY } from '../../backend/cart-reply-shapes';
 import { failureNote } from '../../common/failure-note';
 import { LoadFailed } from '../../common/load-failed';
 import { firstError } from '../../common/token-refresh';
@@ -28,9 +27,9 @@ import { PaymentMethodsCard, ShippingMethodsCard } from './method-cards';
 import { ShippingChoice } from './shipping-choice';
 import { dataOf, isSuccess } from '../cart/cart-rules';
 import { leaveCheckout } from '../cart/leave-checkout';
-import { HOSTED_METHOD, cartTotalsOf, PaymentMethodsRecord, agreeFlag, commentText, keyedRecords, orderIdText } from './checkout-rules';
+import { HOSTED_METHOD, PaymentMethodsRecord, agreeFlag, commentText, keyedRecords, orderIdText } from './checkout-rules';
 import { DiscountPanels } from './discount-panels';
-import { OrderTotals } from './order-totals';
+import { CartTotals, OrderTotals } from './order-totals';
 import { HostedPayment } from './hosted-payment';
 
 /** Shipping method, payment method with discounts, confirmation and payment, on one page. */
@@ -67,10 +66,8 @@ export class ShipPaymentPage extends ShippingChoice {
   paymentType?: PaymentMethodsRecord;
   paymentselect?: string;
   isChecked?: unknown;
-  /** The totals lines of the last cart read; "PAY" waits for them. */
-  cartTotal?: TotalsLine[];
-  /** The last totals read failed: its failure line stands in the footer. */
-  totalsFailed = false;
+  /** The cart's totals lines; "PAY" waits for them. */
+  readonly totals = new CartTotals(inject(TestProvider));
   placing = false;
   private placed = false;
 
@@ -79,7 +76,6 @@ export class ShipPaymentPage extends ShippingChoice {
   private readonly app = inject(App);
   private readonly hosted = inject(HostedPayment);
   private payLoad = 0;
-  private cartLoad = 0;
 
   constructor(
     public navCtrl: NavCtrl,
@@ -210,27 +206,12 @@ export class ShipPaymentPage extends ShippingChoice {
   }
 
   recover(): void {
-    const load = ++this.cartLoad;
-    this.service
-      .getcartDetails()
-      .pipe(usable(CART_TOTALS_REPLY))
-      .subscribe({
-        next: (reply) => {
-          if (load !== this.cartLoad) return;
-          this.cartTotal = cartTotalsOf(reply);
-          this.totalsFailed = false;
-        },
-        error: (failure: unknown) => {
-          if (load !== this.cartLoad) return;
-          console.debug('Totals read failed', failureNote(failure));
-          this.totalsFailed = true;
-        },
-      });
+    this.totals.read();
   }
 
   /** "PAY" pays only an amount the customer has been shown. */
   get payable(): boolean {
-    return !this.gonext && !this.placing && !!this.cartTotal && !this.totalsFailed;
+    return !this.gonext && !this.placing && !!this.totals.lines && !this.totals.failed;
   }
 
   // ---- pay ----

@@ -46,12 +46,16 @@ describe('VuduredurPage', () => {
     const request = http.expectOne(SLOGAN);
     expect(request.request.headers.get('Authorization')).toBe('Bearer tok');
     request.flush(reply);
-    expect([page.preload, page.sloganimg, dismissed]).toEqual([shown, banner, 1]);
+    expect([page.preload, page.sloganimg, dismissed, page.failed]).toEqual([shown, banner, 1, !shown]);
   });
 
-  it('closes the overlay and shows nothing below the header when the request fails', () => {
+  it('closes the overlay and offers "try again" when the request fails, which reads the banner again', () => {
     const page = build();
     http.expectOne(SLOGAN).flush('oops', { status: 500, statusText: 'Server Error' });
-    expect([page.preload, dismissed]).toEqual([false, 1]);
+    expect([page.preload, page.failed, dismissed]).toEqual([false, true, 1]);
+    page.load();
+    expect(page.failed).toBe(false);
+    http.expectOne(SLOGAN).flush({ success: 1, data: [{ image: 'https://pic.test/a.jpg' }] });
+    expect([page.preload, page.failed, page.sloganimg, dismissed]).toEqual([true, false, 'https://pic.test/a.jpg', 2]);
   });
 });

@@ -6,6 +6,8 @@ import { SLOGAN_REPLY } from '../../backend/promo-reply-shapes';
 import { usable } from '../../backend/reply-check';
 import type { ReplyEnvelope } from '../../backend/envelope-records';
 import { isPictureAddress } from '../../backend/safe-url';
+import { failureNote } from '../../common/failure-note';
+import { LoadFailed } from '../../common/load-failed';
 import { ShopHeader } from '../../common/shop-header';
 import { LoadingCtrl } from '../../framework';
 import { APP_SETTINGS, AppSettings } from '../../settings/settings';
@@ -15,39 +17,48 @@ import { APP_SETTINGS, AppSettings } from '../../settings/settings';
   selector: 'page-vuduredur',
   templateUrl: './vuduredur.html',
   styleUrl: './vuduredur.scss',
-  imports: [IonContent, ShopHeader],
+  imports: [IonContent, LoadFailed, ShopHeader],
 })
 export class VuduredurPage {
   preload = false;
   sloganimg?: string;
 
+  /** The banner could not be read: "try again" stands below the header. */
+  failed = false;
+
   constructor(
     public loadingCtrl: LoadingCtrl,
     public http: HttpClient,
-    address: ApiAddress,
+    private readonly address: ApiAddress,
     @Inject(APP_SETTINGS) private readonly settings: AppSettings,
   ) {
-    const loading = loadingCtrl.create();
+    this.load();
+  }
+
+  load(): void {
+    this.failed = false;
+    const loading = this.loadingCtrl.create();
     void loading.present();
-    http
-      .get<ReplyEnvelope<unknown>>(address.route('feed/rest_api/getsloganImage'))
+    this.http
+      .get<ReplyEnvelope<unknown>>(this.address.route('feed/rest_api/getsloganImage'))
       .pipe(usable(SLOGAN_REPLY))
       .subscribe({
         next: (reply) => {
-          const rows = Array.isArray(reply?.data) ? reply.data : [];
-          const first = rows[0];
+          const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
           if (!first || typeof first !== 'object') {
             console.debug('Slogan banner reply has no row');
+            this.failed = true;
           } else {
             const image = (first as { image?: unknown }).image;
-            this.sloganimg = isPictureAddress(image, settings) ? image : undefined;
+            this.sloganimg = isPictureAddress(image, this.settings) ? image : undefined;
             console.debug('Slogan banner', this.sloganimg);
             this.preload = true;
           }
           void loading.dismiss();
         },
         error: (failure: unknown) => {
-          console.debug('Slogan banner failed', failure);
+          console.debug('Slogan banner failed', failureNote(failure));
+          this.failed = true;
           void loading.dismiss();
         },
       });
