@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { checkA11y } from './axe';
 import { eventually, useHarness } from './harness';
 
 describe('start-up and deep links', () => {
@@ -76,4 +77,42 @@ describe('start-up and deep links', () => {
       await h.shot(page, `deeplink-${selector}`);
     });
   }
+
+  it('hides the page below a modal, and a lower modal below a stacked one, from assistive technology until they close', async () => {
+    const page = await h.open('/');
+    const home = page.locator('page-home');
+    await home.waitFor();
+    const cart = home.getByRole('button', { name: /^Cart/ });
+    await cart.waitFor();
+
+    await home.locator('.search-button').click();
+    const search = page.locator('ion-modal').filter({ has: page.locator('page-oldsearch') });
+    await search.locator('ion-searchbar input').waitFor();
+    await eventually(async () => (await page.locator('ion-loading').count()) === 0, 'loading overlay gone');
+    // The dialog is named after its page, and the home page's controls are out of reach.
+    await page.getByRole('dialog', { name: 'Search Brand of product' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Cart/ }).count(), 0);
+    await checkA11y(page, 'the search modal');
+
+    // A second modal over the first hides the first.
+    await page.evaluate(async () => {
+      const top = document.createElement('ion-modal');
+      top.id = 'stacked';
+      top.innerHTML =
+        '<ion-header><ion-toolbar><ion-title>Stacked</ion-title></ion-toolbar></ion-header><ion-content><button>Inside</button></ion-content>';
+      top.setAttribute('aria-label', 'Stacked');
+      document.querySelector('ion-app')!.appendChild(top);
+      await (top as HTMLElement & { present(): Promise<void> }).present();
+    });
+    await page.getByRole('button', { name: 'Inside' }).waitFor();
+    assert.equal(await page.locator('page-oldsearch ion-searchbar').getByRole('searchbox').count(), 0);
+    await page.evaluate(() => (document.getElementById('stacked') as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+    await page.locator('page-oldsearch ion-searchbar').getByRole('searchbox').waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Cart/ }).count(), 0);
+
+    await search.getByRole('button', { name: 'Close' }).click();
+    await search.waitFor({ state: 'detached' });
+    await cart.waitFor();
+    await home.getByRole('button', { name: 'Search' }).waitFor();
+  });
 });

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { ConfigToken } from '@ionic/angular/config';
 import { initialize, setAssetPath, type IonicConfig } from '@ionic/core/components';
+import { shadeOverlaysFromFirstUse } from './overlay-events';
 
 /**
  * Ionic's set-up for a navigation built on `ion-nav`. Unlike Ionic's own provider
@@ -17,6 +18,7 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       // Icons of the first screen load by name from the app's own svg folder (copied at build):
       // registering them would bring every icon any page registers into the start bundle.
       setAssetPath(document.baseURI);
+      shadeOverlaysFromFirstUse(document);
     }),
   ]);
 }
