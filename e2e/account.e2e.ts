@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, useHarness, type LoggedRequest } from './harness';
 import { checkA11y } from './axe';
+import { eventually, fromMenu, useHarness, type LoggedRequest } from './harness';
 
 const ASHA = 'asha@example.com';
 
@@ -25,15 +25,6 @@ describe('account, orders and loyalty', () => {
     );
     await page.locator('page-home').waitFor();
     return { page, token };
-  }
-
-  async function fromMenu(page: Page, entry: string): Promise<void> {
-    await page.locator('ion-nav#root-nav ion-menu-button:visible').first().click();
-    await page.locator('ion-menu.show-menu').waitFor();
-    await page
-      .locator('ion-menu ion-item')
-      .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
-      .click();
   }
 
   async function call(token: string, method: string, route: string, body?: unknown, query = ''): Promise<{ success: number; data: never }> {

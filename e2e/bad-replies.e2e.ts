@@ -51,6 +51,21 @@ describe('bad replies', () => {
       });
     }
 
+    it('menu categories refusing every token: the menu says so where they would be, and tries again', async () => {
+      const refused = { status: 401, body: { success: 0, error: ['The access token provided is invalid'] } };
+      await h.control('fail', { route: 'feed/rest_api/categories', times: 0, ...refused });
+      const run = await start(h, '/');
+      await run.page.locator('page-home .featured').first().waitFor();
+      await openMenu(run.page);
+      const failed = menu(run.page).locator('.menu-failed');
+      await failed.waitFor();
+      const [home, line, locator] = await Promise.all(
+        [menu(run.page).getByText('Home', { exact: true }), failed, menu(run.page).getByText('Store Locator')].map((l) => l.boundingBox()),
+      );
+      assert.ok(home && line && locator && home.y < line.y && line.y < locator.y, 'between Home and the entries');
+      await failsThenRecovers(h, run, menu(run.page), menu(run.page).locator('.group-heading'), 'token refused', '.menu-failed');
+    });
+
     for (const [route, kind] of [
       ['feed/rest_api/gettoken', 'empty'],
       ['feed/rest_api/gettoken', 'nulls'],
@@ -139,11 +154,17 @@ describe('bad replies', () => {
       const pages = async () => (await h.requests()).filter((r) => r.route === LISTING).map((r) => r.query['page']);
       await scroll();
       await eventually(async () => (await pages()).filter((p) => p === '2').length === 1, 'page 2 asked');
+      // Said under the list, where the customer was scrolling to.
+      const said = list.getByText('More products could not be loaded.');
+      await said.waitFor();
+      const lastCard = (await list.locator('app-product-card').last().boundingBox())!;
+      assert.ok((await said.boundingBox())!.y >= lastCard.y + lastCard.height, 'the line stands under the list');
       await unbroken(run, 'failed next page');
       await list.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
       await scroll();
       await eventually(async () => (await pages()).filter((p) => p === '2').length === 2, 'page 2 asked again');
       await eventually(async () => (await list.locator('app-product-card').count()) > first, 'page 2 shown');
+      await said.waitFor({ state: 'detached' });
       assert.ok(!(await pages()).includes('3'), 'no page skipped');
     });
 

@@ -185,6 +185,27 @@ describe('catalogue lists', () => {
     await h.shot(page, 'catalogue-filter-cleared');
   });
 
+  it('keeps the filter page open while the lower price knob is dragged to the right', async () => {
+    const page = await openCategory();
+    await cardCount(page, 1);
+    await page.locator('page-newcategory .filter-tool').click();
+    const filter = page.locator('page-filter');
+    const knob = filter.locator('ion-range .range-knob-handle-a');
+    await knob.waitFor();
+    const box = (await knob.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y, id: 1 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width / 2) });
+    for (let step = 1; step <= 12; step++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width / 2 + step * 15) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await eventually(async () => (await filter.locator('.bounds .lower').innerText()) !== 'Rs.1000', 'the lower knob moved');
+    await page.waitForTimeout(500);
+    assert.equal(await filter.locator('.price-card').isVisible(), true, 'the filter page stays open');
+  });
+
   it('takes a swipe anywhere over the content area, also below a short list', async () => {
     await h.control('fail', { route: LISTING, status: 200, body: { success: 1, data: [] }, times: 0 });
     const page = await openCategory();

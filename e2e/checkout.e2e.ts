@@ -12,6 +12,7 @@ import {
   startWithCart,
   toShipPayment,
 } from './checkout-road';
+import { readableOnBar } from './drawn';
 import { eventually, hardwareBack, useHarness, type Harness } from './harness';
 import { checkA11y } from './axe';
 
@@ -243,6 +244,7 @@ describe('checkout', () => {
     await chooseShipping(ship);
     await page.getByText('order Failed').waitFor();
     await ship.getByText("We're sorry, but something went wrong.").waitFor();
+    await readableOnBar(ship.locator('ion-header img.close'), 'the failure block’s close cross');
     assert.equal((await requestsTo(h, 'rest/shipping_method/shippingmethods', 'POST')).length, 2, 'one retry');
     await h.shot(page, 'checkout-shipping-failed');
 

@@ -124,3 +124,13 @@ export async function hardwareBack(page: Page): Promise<void> {
   );
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/** Opens the side menu from the root page's menu button and taps the entry named `entry`. */
+export async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('ion-nav#root-nav ion-menu-button:visible').first().click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page
+    .locator('ion-menu ion-item')
+    .filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) })
+    .click();
+}

@@ -61,6 +61,43 @@ describe('home and merchandising', () => {
     await h.shot(page, 'home-from-cache');
   });
 
+  describe('a partial feed shows what it holds', () => {
+    type Feed = { banners: { values?: unknown[] }[]; feature_block: { module_name?: string; values: { name?: string }[] }[] };
+    const CASES: [what: string, cut: (feed: Feed) => void, slider: boolean, appBanners: number][] = [
+      ['no banners', (feed) => delete (feed as Partial<Feed>).banners, false, 0],
+      ['a slider group without values', (feed) => delete feed.banners[0].values, false, 4],
+      ['a block without a heading', (feed) => delete feed.feature_block[1].module_name, true, 4],
+      ['a product without a name', (feed) => delete feed.feature_block[0].values[0].name, true, 4],
+    ];
+    for (const [what, cut, slider, appBanners] of CASES) {
+      it(what, async () => {
+        const tokenReply = await fetch(`${h.origin}/api/index.php?route=${TOKEN_ROUTE}&grant_type=client_credentials`, {
+          method: 'POST',
+          headers: { Authorization: `Basic ${DEFAULT_CLIENT_CREDENTIALS}` },
+        });
+        const token = ((await tokenReply.json()) as { data: { access_token: string } }).data.access_token;
+        const feed = (await (await fetch(h.origin + FEED, { headers: { Authorization: `Bearer ${token}` } })).json()) as Feed;
+        const second = feed.feature_block[0].values[1].name;
+        cut(feed);
+        await h.control('fail', { route: 'output/homepage.json', status: 200, body: feed, times: 0 });
+
+        const page = await h.open('/');
+        const home = page.locator('page-home');
+        const blocks = home.locator('.featured');
+        await blocks.first().waitFor();
+        await eventually(async () => (await blocks.count()) === 6, `${what}: every block shows`);
+        assert.equal(await home.locator('app-load-failed').count(), 0);
+        if (slider) await home.locator('.banner-slider .slide-picture').first().waitFor();
+        else assert.equal(await home.locator('.banner-slider').count(), 0, `${what}: no slider`);
+        await eventually(async () => (await home.locator('.app-banner').count()) === appBanners, `${what}: the app banners`);
+        const top = blocks.first().locator('.card');
+        assert.equal(await top.count(), 4);
+        if (what === 'a product without a name') assert.equal((await top.first().locator('.name').innerText()).trim(), second);
+        if (what === 'a block without a heading') assert.equal(await blocks.nth(1).locator('.card').first().isVisible(), true);
+      });
+    }
+  });
+
   it('shows the first screen from the feed while the token is still on its way', async () => {
     await h.control('delay', { route: TOKEN_ROUTE, ms: 4000 });
     const page = await h.open('/');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { readableOnBar } from './drawn';
 import { signIn } from './faults';
 import { eventually, useHarness, type Harness } from './harness';
 
@@ -47,36 +48,7 @@ describe('product page', () => {
 
   it('draws the close icon of a modal title bar readably on the bar', async () => {
     const page = await h.open('/description');
-    const icon = page.locator('page-description app-modal-header img.close');
-    await icon.waitFor();
-    // The icon as drawn (its filter applied), against the bar behind it.
-    const [drawn, bar] = await icon.evaluate(async (img: HTMLImageElement) => {
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const ctx = canvas.getContext('2d')!;
-      ctx.filter = getComputedStyle(img).filter;
-      ctx.drawImage(img, 0, 0);
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      const sum = [0, 0, 0];
-      let count = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] < 200) continue;
-        for (let c = 0; c < 3; c++) sum[c] += data[i + c];
-        count++;
-      }
-      const toolbar = img.closest('ion-toolbar')!.shadowRoot!.querySelector('.toolbar-background')!;
-      const rgb = getComputedStyle(toolbar).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number);
-      return [sum.map((v) => v / count), rgb];
-    });
-    const luminance = (rgb: number[]) => {
-      const [r, g, b] = rgb.map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const [light, dark] = [luminance(drawn), luminance(bar)].sort((a, b) => b - a);
-    const ratio = (light + 0.05) / (dark + 0.05);
-    assert.ok(ratio >= 3, `contrast ${ratio.toFixed(2)}:1 of ${drawn.map(Math.round)} on ${bar}`);
+    await readableOnBar(page.locator('page-description app-modal-header img.close'), 'the close icon');
   });
 
   it('adds a colour and a storage choice with quantity 3, then again after "Confirm Purchase"', async () => {

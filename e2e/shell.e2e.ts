@@ -445,7 +445,7 @@ describe('app shell', () => {
     for (const [path, selector, settled, skeleton] of [
       ['/itemdetail', 'page-itemdetail', '.no-product', '.skeleton'],
       ['/searchcategory', 'page-searchcategory', '.empty-text', 'app-product-skeletons'],
-      ['/topmodel', 'page-topmodel', '.cards', 'ion-skeleton-text'],
+      ['/topmodel', 'page-topmodel', '.empty-text', 'ion-skeleton-text'],
       ['/viewproductimage', 'page-viewproductimage', '.viewer', 'ion-skeleton-text'],
     ] as const) {
       it(`${path} asks for nothing undefined and shows its empty state`, async () => {

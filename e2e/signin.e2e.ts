@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { readableOnBar } from './drawn';
 import { eventually, hardwareBack, useHarness } from './harness';
 import { checkA11y } from './axe';
 
@@ -99,6 +100,43 @@ describe('sign-in and registration', () => {
     await eventually(async () => (await routeCalls('rest/account/account')).length > 0, 'the shell reads the account');
     await menuSignedIn(page);
     await h.shot(page, 'signin-menu-signed-in');
+  });
+
+  it('a visit to each sign-in form logs no console error', async () => {
+    for (const [path, host, password] of [
+      ['/newlogin', 'page-newlogin', true],
+      ['/createaccount', 'page-createaccount', true],
+      ['/register', 'page-register', false],
+      ['/forgetpassword', 'page-forgetpassword', false],
+    ] as const) {
+      const errors: string[] = [];
+      const page = await h.open(path, async (context) =>
+        context.on('page', (p) =>
+          p.on('console', (message) => {
+            // The shell's start-up account read answers 401 while signed out; the browser reports that load apart.
+            if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+          }),
+        ),
+      );
+      // The browser checks an input's pattern as its value changes.
+      await field(page, host, 'email').fill('asha@example.com');
+      if (password) await field(page, host, 'password').fill('secret123');
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      assert.deepEqual(errors, [], path);
+    }
+  });
+
+  it('closes the quick registration by its cross when it was opened by its link, and the code pages’ crosses read on the bar', async () => {
+    const page = await h.open('/register');
+    await page.locator('page-register').getByRole('button', { name: 'Close' }).click();
+    await showing(page, 'page-home');
+    for (const [path, host] of [
+      ['/setpassword', 'page-setpassword'],
+      ['/forgotsetpassword', 'page-forgotsetpassword'],
+    ]) {
+      const code = await h.open(path);
+      await readableOnBar(code.locator(`${host} app-modal-header img.close`), `${host} close cross`);
+    }
   });
 
   it('shows the warning for a wrong password and stores no sign-in', async () => {

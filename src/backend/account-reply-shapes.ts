@@ -1,4 +1,4 @@
-import { flag, id, list, numberText, oneOf, optional, record, succeeded, text } from './reply-check';
+import { flag, id, list, numberText, oneOf, optional, record, succeeded, text, type Shape } from './reply-check';
 
 // Shapes of the account's replies: profile, address book, wishlist, orders and loyalty.
 
@@ -89,3 +89,17 @@ export const LOYALTY_PHOTO_REPLY = record({
   success: flag,
   fileUpload: optional(record({ data: optional(list(optional(record({ success: flag })))) })),
 });
+
+// Sign-in and registration
+
+/** Whether a code request's `data` says a code was sent: present, and neither an empty list nor an empty text. */
+export const codeSent: Shape = (data) => {
+  if (data === undefined || data === null || data === '') return false;
+  return !(Array.isArray(data) && data.length === 0);
+};
+
+/** A registration code texted; `success` is not read. */
+export const CODE_SENT_REPLY = record({ data: codeSent });
+
+/** A sign-in code texted, with the account it belongs to. */
+export const SIGN_IN_CODE_REPLY = succeeded(record({ customer_id: id }));

@@ -26,3 +26,8 @@ export function isPictureAddress(address: unknown, settings: Pick<AppSettings, '
     return false;
   }
 }
+
+/** The picture address itself when it may be shown, else null: for templates that draw nothing without one. */
+export function shownPicture(address: unknown, settings: Pick<AppSettings, 'allowHttp'>): string | null {
+  return isPictureAddress(address, settings) ? address : null;
+}

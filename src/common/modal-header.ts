@@ -1,17 +1,23 @@
-import { Component, input, output } from '@angular/core';
+import { Component, booleanAttribute, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The title bar of the shop's modal pages: a title and the cross that closes the page. */
+/** The title bar of the shop's modal pages: a title (or the shop's logo in its place) and the cross that closes the page. */
 @Component({
   selector: 'app-modal-header',
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title>
+          @if (logo()) {
+            <img class="logo" src="assets/imgs/app/logo.png" [alt]="title()" width="125" />
+          } @else {
+            {{ title() }}
+          }
+        </ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" (click)="closeTap.emit()"
             ><img class="close" src="assets/imgs/ic_cross.png" alt="Close" height="20"
@@ -20,15 +26,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       </ion-toolbar>
     </ion-header>
   `,
-  styles: `
-    /* The cross is drawn dark grey; on the dark red bar it shows in the bar's own contrast colour. */
-    .close {
-      filter: brightness(0) invert(1);
-    }
-  `,
+  styleUrl: './modal-header.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton],
 })
 export class ModalHeader {
   readonly title = input.required<string>();
+  /** The shop's logo stands in the title's place; the title is then its text for screen readers. */
+  readonly logo = input(false, { transform: booleanAttribute });
   readonly closeTap = output<void>();
 }

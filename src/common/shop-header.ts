@@ -61,8 +61,9 @@ import { CartBadge } from './cart-badge';
     </ion-header>
   `,
   styles: `
-    /* Ionic shows a back button only in a header that is the page's own child. */
-    ion-back-button {
+    /* Ionic shows a back button only while the page's stack can go back, and only in a header
+       that is the page's own child: this one sits a level lower, so the same rule is repeated. */
+    :host-context(.can-go-back) ion-back-button {
       display: block;
     }
     .menu-icon {
@@ -96,7 +97,7 @@ import { CartBadge } from './cart-badge';
 export class ShopHeader {
   /** Unset: the logo. Set, even empty: that title. */
   readonly title = input<string>();
-  /** A pushed page: the back button in place of the menu. */
+  /** A pushed page: the back button in place of the menu, shown while there is a page to go back to. */
   readonly back = input(false);
   readonly badge = input<CartBadge>();
   readonly buttons = input<readonly ('search' | 'wishlist' | 'cart')[]>(['search', 'wishlist', 'cart']);

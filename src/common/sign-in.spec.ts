@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { App, EventBus, LoadingCtrl, NavCtrl, ToastCtrl } from '../framework';
 import { Pages } from '../pages/pages';
 import { TEST_SETTINGS, provideTestBackend } from '../testing/backend';
-import { type SignInPath, SignInSuccess, landingFor } from './sign-in';
+import { FAILED, type SignInPath, SignInSuccess, landingFor } from './sign-in';
 
 const ACCOUNT = `${TEST_SETTINGS.apiBase}index.php?route=rest/account/account`;
 
@@ -91,6 +91,7 @@ describe('SignInSuccess', () => {
     [{ mobileno: '', telephone: '0442222' }, '0442222'],
     [{ mobileno: null, telephone: '0442222' }, '0442222'],
     [{ mobileno: '', telephone: '' }, undefined],
+    [{ mobileno: { number: 1 }, telephone: ['0442222'] }, undefined],
   ])('opens the loyalty page with the account’s number (%o)', async (account, mobileno) => {
     const done = step.loyaltyRedirect();
     http.expectOne(ACCOUNT).flush({ success: 1, data: { customer_id: 1, ...account } });
@@ -105,5 +106,13 @@ describe('SignInSuccess', () => {
     await done;
     expect(root.setRoot).not.toHaveBeenCalled();
     expect(toasts).toEqual(['Service unavailable']);
+  });
+
+  it.each([null, { success: 0 }, '<h1>Error</h1>'])('stays, signed in, and says the account could not be read for %j', async (reply) => {
+    const done = step.loyaltyRedirect();
+    http.expectOne(ACCOUNT).flush(reply);
+    await done;
+    expect(root.setRoot).not.toHaveBeenCalled();
+    expect(toasts).toEqual([FAILED.account]);
   });
 });

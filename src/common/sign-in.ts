@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DataProvider } from '../backend/data-provider';
+import { DONE } from '../backend/envelope-reply-shapes';
 import type { CustomerAccount } from '../backend/account-records';
 import { WebStorage } from '../backend/web-storage';
 import { App, EventBus, LoadingCtrl, NavCtrl, ToastCtrl } from '../framework';
@@ -37,10 +38,15 @@ export function landingFor(path: SignInPath, keyword: unknown): Landing {
   return typeof keyword === 'string' && Object.hasOwn(table.keywords, keyword) ? table.keywords[keyword] : table.other;
 }
 
-/** A reply counts as successful when `success` is 1 or true. */
-export function succeeded(reply: { success?: unknown } | null | undefined): boolean {
-  return reply?.success === 1 || reply?.success === true || reply?.success === '1';
-}
+/** What the customer is told when an action failed and the backend gave no text of its own, by kind of action. */
+export const FAILED = {
+  signIn: 'Login failed. Please try again.',
+  code: 'The code could not be sent. Please try again.',
+  registration: 'Registration could not be sent. Please check your connection and try again.',
+  reset: 'Your password could not be reset. Please try again.',
+  change: 'Your password could not be changed. Please try again.',
+  account: 'Your account could not be read. Please try again.',
+} as const;
 
 /** The first error text a reply carries, if any: what the customer is told of a refusal. */
 export function replyError(reply: unknown): string | undefined {
@@ -53,10 +59,10 @@ export function errorIs(error: unknown, text: string): boolean {
   return error === text;
 }
 
-/** A number the loyalty page can use: present, not null, not empty. */
+/** A number the loyalty page can use: a text that is not empty, or a number. */
 function phoneOf(account: CustomerAccount | undefined): string | undefined {
-  for (const value of [account?.mobileno, account?.telephone]) {
-    if (value !== undefined && value !== null && String(value) !== '') return String(value);
+  for (const value of [account?.mobileno, account?.telephone] as unknown[]) {
+    if ((typeof value === 'string' && value !== '') || typeof value === 'number') return String(value);
   }
   return undefined;
 }
@@ -132,7 +138,10 @@ export class SignInSuccess {
       this.datas.getAccount().subscribe({
         next: (reply) => {
           void loading.dismiss();
-          if (!succeeded(reply)) return resolve();
+          if (!DONE(reply)) {
+            this.toastCtrl.show(replyError(reply) ?? FAILED.account);
+            return resolve();
+          }
           const mobileno = phoneOf(reply.data);
           if (!mobileno) {
             console.debug('Account has no mobile or telephone number; staying on the sign-in page');
@@ -146,8 +155,7 @@ export class SignInSuccess {
         error: (failure: unknown) => {
           void loading.dismiss();
           console.debug('Account read failed');
-          const text = firstError(failure);
-          if (text) this.toastCtrl.show(text);
+          this.toastCtrl.show(firstError(failure) ?? FAILED.account);
           resolve();
         },
       });

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { DEVICE_STAND_INS } from '../settings/settings';
 import { CameraCapture, FileEncoder, GalleryPicker } from './camera';
+import { DeviceIdentity } from './device-identity';
+import { SimReader } from './sim';
 
 type Driver = Record<string, (...args: unknown[]) => unknown>;
 const driver = (name: string) => (window.vidoduruDevices as Record<string, Driver>)[name];
@@ -30,5 +33,24 @@ describe('browser stand-ins of the gallery, the camera and the file encoder', ()
     driver('encoder')['fail']();
     await expect(encoder.encodeFile(address)).rejects.toThrow('Encoding failed');
     expect(await encoder.encodeFile(address)).toBe('data:image/jpeg;base64,AQID');
+  });
+});
+
+describe('a build without the device stand-ins (release)', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('reports the camera, the gallery, the SIM and the IMEI unavailable, and exposes no stand-in', async () => {
+    window.vidoduruDevices = {};
+    TestBed.configureTestingModule({ providers: [{ provide: DEVICE_STAND_INS, useValue: false }] });
+    const reads: [string, () => Promise<unknown>][] = [
+      ['gallery', () => TestBed.inject(GalleryPicker).getPictures({ maximumImagesCount: 1, quality: 20 })],
+      ['camera', () => TestBed.inject(CameraCapture).getPicture({ quality: 10 })],
+      ['sim', () => TestBed.inject(SimReader).getSimInfo()],
+      ['identity', () => TestBed.inject(DeviceIdentity).getImei()],
+    ];
+    for (const [name, read] of reads) {
+      await expect(read(), name).rejects.toThrow(/not available/);
+      expect(window.vidoduruDevices?.[name], name).toBeUndefined();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Camera, CameraErrorCode, EncodingType, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { DEVICE_STAND_INS } from '../settings/settings';
 import { exposeWebDevice } from './web-devices';
 
 /** What the gallery picker answers: file addresses, or "OK" when the picker closed with nothing to say. */
@@ -46,23 +47,27 @@ export class FileEncoder {
 /**
  * The gallery picker. On a phone the camera plugin's gallery answers; a customer who
  * backs out without choosing gets an empty list, not a failure. In the browser the
- * stand-in answers what a test queued (by default one small picture).
+ * stand-in answers what a test queued (by default one small picture); a release build has
+ * no stand-in, so there the gallery is unavailable.
  */
 @Injectable({ providedIn: 'root' })
 export class GalleryPicker {
   private readonly queued: Scripted<GalleryAnswer>[] = [];
   private readonly asked: { maximumImagesCount: number; quality: number }[] = [];
+  private readonly standIn = inject(DEVICE_STAND_INS);
 
   constructor() {
-    exposeWebDevice('gallery', {
-      answer: (value: GalleryAnswer) => void this.queued.push({ ok: true, value }),
-      fail: (error = 'Gallery failed') => void this.queued.push({ ok: false, error }),
-      asked: () => this.asked.map((a) => ({ ...a })),
-    });
+    if (this.standIn)
+      exposeWebDevice('gallery', {
+        answer: (value: GalleryAnswer) => void this.queued.push({ ok: true, value }),
+        fail: (error = 'Gallery failed') => void this.queued.push({ ok: false, error }),
+        asked: () => this.asked.map((a) => ({ ...a })),
+      });
   }
 
   async getPictures(options: { maximumImagesCount: number; quality: number }): Promise<GalleryAnswer> {
     if (!Capacitor.isNativePlatform()) {
+      if (!this.standIn) throw new Error('The gallery is not available in this build');
       this.asked.push({ ...options });
       const next = this.queued.shift() ?? { ok: true, value: [`data:image/png;base64,${STANDIN_PICTURE}`] };
       if (!next.ok) throw new Error(next.error);
@@ -86,7 +91,7 @@ export class GalleryPicker {
 /**
  * The camera: takes one still JPEG picture and hands back its Base64 data (no
  * prefix). A cancelled or failed capture rejects. The browser stand-in answers what
- * a test queued, by default a small picture.
+ * a test queued, by default a small picture; a release build off a phone has none.
  */
 @Injectable({ providedIn: 'root' })
 export class CameraCapture {
@@ -94,17 +99,20 @@ export class CameraCapture {
   private readonly asked: { quality: number }[] = [];
 
   private readonly encoder = inject(FileEncoder);
+  private readonly standIn = inject(DEVICE_STAND_INS);
 
   constructor() {
-    exposeWebDevice('camera', {
-      answer: (base64: string) => void this.queued.push({ ok: true, value: base64 }),
-      fail: (error = 'Camera cancelled') => void this.queued.push({ ok: false, error }),
-      asked: () => this.asked.map((a) => ({ ...a })),
-    });
+    if (this.standIn)
+      exposeWebDevice('camera', {
+        answer: (base64: string) => void this.queued.push({ ok: true, value: base64 }),
+        fail: (error = 'Camera cancelled') => void this.queued.push({ ok: false, error }),
+        asked: () => this.asked.map((a) => ({ ...a })),
+      });
   }
 
   async getPicture(options: { quality: number }): Promise<string> {
     if (!Capacitor.isNativePlatform()) {
+      if (!this.standIn) throw new Error('The camera is not available in this build');
       this.asked.push({ ...options });
       const next = this.queued.shift() ?? { ok: true, value: STANDIN_PICTURE };
       if (!next.ok) throw new Error(next.error);

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { DEVICE_STAND_INS } from '../settings/settings';
 import { exposeWebDevice } from './web-devices';
 
 export interface SimInfo {
@@ -21,15 +22,18 @@ export class SimReader {
   private failing = false;
   private info: SimInfo = { ...FAKE_SIM };
 
+  private readonly standIn = inject(DEVICE_STAND_INS);
+
   constructor() {
-    exposeWebDevice('sim', {
-      fail: (on = true) => (this.failing = on),
-      set: (info: Partial<SimInfo>) => (this.info = { ...this.info, ...info }),
-    });
+    if (this.standIn)
+      exposeWebDevice('sim', {
+        fail: (on = true) => (this.failing = on),
+        set: (info: Partial<SimInfo>) => (this.info = { ...this.info, ...info }),
+      });
   }
 
   async getSimInfo(): Promise<SimInfo> {
-    if (Capacitor.isNativePlatform()) throw new Error('SIM reading is not available in this build');
+    if (Capacitor.isNativePlatform() || !this.standIn) throw new Error('SIM reading is not available in this build');
     if (this.failing) throw new Error('SIM read failed');
     return { ...this.info };
   }

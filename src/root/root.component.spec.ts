@@ -36,7 +36,7 @@ describe('RootComponent', () => {
     return root;
   }
 
-  it('a token error on the menu load clears storage and restarts once; a second one leaves the menu hidden', () => {
+  it('a token error on the menu load clears storage and restarts once; a second one leaves the categories out and says so', () => {
     localStorage.setItem('access_token', 'old');
     localStorage.setItem('login_success', 'true');
     const root = build();
@@ -46,7 +46,7 @@ describe('RootComponent', () => {
     http.expectOne(TOKEN).flush({ success: 1, data: { access_token: 'fresh' } });
     http.expectOne(MENU).flush(INVALID, { status: 401, statusText: 'No' });
     http.expectNone(TOKEN);
-    expect(root.showshopbycategory).toBe(false);
+    expect([root.showshopbycategory, root.menuFailed]).toEqual([false, true]);
     expect(root.loginsuccess).toBe(true); // kept until the next "user:created"
 
     // The connection returning allows one more start afresh.

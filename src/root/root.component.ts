@@ -158,7 +158,11 @@ export class RootComponent implements OnInit, OnDestroy {
           this.menuFailed = true;
           return;
         }
-        if (this.menuRestarted) return console.debug('Menu load refused the token again; menu stays hidden');
+        if (this.menuRestarted) {
+          // Refused again after a fresh start: the menu says so where its categories would be.
+          this.menuFailed = true;
+          return console.debug('Menu load refused the token again');
+        }
         this.menuRestarted = true;
         this.storage.clear();
         this.initializeApp();

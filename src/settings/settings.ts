@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { buildFlags } from './build-flags';
 
 /** The addresses and identifiers of the outside world, in one place for the whole app. */
 export interface AppSettings {
@@ -30,3 +31,15 @@ export interface AppSettings {
 
 /** Provided by the composition root from `settingsValues()`; tests provide their own. */
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');
+
+/** Switches that differ between release and development or test builds. */
+export interface BuildFlags {
+  /** The browser stand-ins of the camera, gallery, SIM and device identity answer off a phone. */
+  deviceStandIns: boolean;
+}
+
+/** Whether this build's browser stand-ins of the device facilities answer; off in release builds. */
+export const DEVICE_STAND_INS = new InjectionToken<boolean>('DeviceStandIns', {
+  providedIn: 'root',
+  factory: () => buildFlags.deviceStandIns,
+});

@@ -1,3 +1,4 @@
+import { FAILED } from '../../common/sign-in';
 import { API, buildSignInPage, refusal, settle, type SignInBed } from '../../testing/sign-in';
 import { Pages } from '../pages';
 import { CreateaccountPage } from './createaccount';
@@ -93,18 +94,55 @@ describe('CreateaccountPage', () => {
     expect(bed.nav.push).toHaveBeenCalledWith(Pages.DeliverypagePage);
   });
 
-  it('shows the first error of a refusal under "Try Again", and nothing is stored but the e-mail', async () => {
+  it('shows the first error of a refusal under "Try Again", the fixed text for one without, and stores nothing but the e-mail', async () => {
     bed = buildSignInPage(CreateaccountPage, { data: 'homepage', countrydata: [INDIA, SINGAPORE] });
     const page = filled();
     page.onregister(page.user);
     bed.http.expectOne(`${API}rest/register/register`).flush(...refusal('Warning: E-Mail Address is already registered!', 'Other'));
-    page.onregister(page.user);
-    bed.http.expectOne(`${API}rest/register/register`).flush({ success: 0 });
+    for (const reply of [{ success: 0 }, null]) {
+      page.onregister(page.user);
+      bed.http.expectOne(`${API}rest/register/register`).flush(reply);
+    }
     await settle();
     expect(bed.alerts).toEqual([{ header: 'Try Again', subHeader: 'Warning: E-Mail Address is already registered!', buttons: ['ok'] }]);
-    expect(bed.toasts).toEqual([]);
+    expect(bed.toasts).toEqual([FAILED.registration, FAILED.registration]);
+    expect(page.user.email).toBe('ravi@example.com');
     expect(localStorage.getItem('login_success')).toBeNull();
     expect(bed.published).toEqual([]);
+  });
+
+  it('sends one registration while one is on its way', () => {
+    bed = buildSignInPage(CreateaccountPage, { countrydata: [INDIA, SINGAPORE] });
+    const page = filled();
+    page.onregister(page.user);
+    page.onregister(page.user);
+    bed.http.expectOne(`${API}rest/register/register`).flush({ success: 1 });
+  });
+
+  it.each([
+    ['an empty body', null],
+    ['lists as objects', { data: { 0: INDIA } }],
+    ['nameless rows', { data: [{ country_id: '99', name: null }] }],
+  ])('offers to read the countries again after %s', (_, reply) => {
+    bed = buildSignInPage(CreateaccountPage);
+    bed.http.expectOne(COUNTRIES).flush(reply);
+    expect(bed.page.countriesFailed).toBe(true);
+    bed.page.loadCountries();
+    expect(bed.page.countriesFailed).toBe(false);
+    bed.http.expectOne(COUNTRIES).flush({ data: [INDIA] });
+    expect(bed.page.countryname).toEqual([INDIA]);
+  });
+
+  it('offers no zones of the country chosen before when the new ones fail, and reads them again', () => {
+    bed = buildSignInPage(CreateaccountPage, { countrydata: [INDIA, SINGAPORE] });
+    bed.page.mapfun(pick(INDIA));
+    bed.http.expectOne(`${COUNTRIES}&id=99`).flush({ success: 1, data: { zone: [{ zone_id: '1503', name: 'Tamil Nadu' }] } });
+    bed.page.mapfun(pick(SINGAPORE));
+    bed.http.expectOne(`${COUNTRIES}&id=190`).flush('<h1>Error</h1>', { status: 500, statusText: 'Server Error' });
+    expect([bed.page.statename, bed.page.zonesFailed]).toEqual([[], true]);
+    bed.page.loadZones('190');
+    bed.http.expectOne(`${COUNTRIES}&id=190`).flush({ success: 1, data: { zone: [{ zone_id: '2945', name: 'Singapore' }] } });
+    expect([bed.page.statename, bed.page.zonesFailed]).toEqual([[{ zone_id: '2945', name: 'Singapore' }], false]);
   });
 
   it('keeps the zones of the last country chosen when an earlier reply comes late', () => {

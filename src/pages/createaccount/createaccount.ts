@@ -6,13 +6,18 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { usable } from '../../backend/reply-check';
+import { DONE } from '../../backend/envelope-reply-shapes';
+import { COUNTRY_LIST_REPLY, ZONE_LIST_REPLY } from '../../backend/account-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
-import type { CountryRow, RegisterBody, ZoneRow } from '../../backend/account-records';
+import type { CountryRow, RegisterBody, ZoneList, ZoneRow } from '../../backend/account-records';
 import type { Id } from '../../backend/envelope-records';
 import { WebStorage } from '../../backend/web-storage';
+import { failureNote } from '../../common/failure-note';
+import { LoadFailed } from '../../common/load-failed';
 import { type PickerChange, SearchablePicker } from '../../common/picker';
 import { ShopHeader } from '../../common/shop-header';
-import { SignInSuccess, replyError, succeeded } from '../../common/sign-in';
+import { FAILED, SignInSuccess, replyError } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
 import { SignInField } from '../../common/sign-in-field';
 import { AlertCtrl, App, Events, LoadingCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
@@ -25,7 +30,19 @@ import { type RegistrationForm, registrationBody } from './registration-rules';
   selector: 'page-createaccount',
   templateUrl: './createaccount.html',
   styleUrl: './createaccount.scss',
-  imports: [FormsModule, IonContent, IonList, IonListHeader, IonItem, IonInput, IonButton, SearchablePicker, ShopHeader, SignInField],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonInput,
+    IonButton,
+    LoadFailed,
+    SearchablePicker,
+    ShopHeader,
+    SignInField,
+  ],
 })
 export class CreateaccountPage {
   readonly emailPattern = EMAIL_PATTERN;
@@ -40,6 +57,11 @@ export class CreateaccountPage {
   request: { statename?: ZoneRow | '' } = {};
   registerData?: RegisterBody;
   errorMessage?: string;
+  /** The country or the state list could not be read: the picker's place offers to try again. */
+  countriesFailed = false;
+  zonesFailed = false;
+  /** A registration is on its way: further taps send nothing. */
+  busy = false;
   private zoneLoad = 0;
 
   constructor(
@@ -61,33 +83,51 @@ export class CreateaccountPage {
     else this.countryname = given;
   }
 
-  private loadCountries(): void {
-    this.service.getCountries().subscribe({
-      next: (reply) => (this.countryname = Array.isArray(reply.data) ? reply.data : []),
-      error: () => console.debug('Country list failed'),
-    });
+  loadCountries(): void {
+    this.countriesFailed = false;
+    this.service
+      .getCountries()
+      .pipe(usable(COUNTRY_LIST_REPLY))
+      .subscribe({
+        next: (reply) => (this.countryname = reply.data),
+        error: (failure: unknown) => {
+          console.debug('Country list failed', failureNote(failure));
+          this.countriesFailed = true;
+        },
+      });
   }
 
   mapfun(event: PickerChange): void {
     this.request = { statename: '' };
     const country = event.value as unknown as CountryRow;
     this.countryid = country.country_id;
+    this.loadZones(country.country_id);
+  }
+
+  loadZones(countryId: Id): void {
     const load = ++this.zoneLoad;
+    this.zonesFailed = false;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.getState(country.country_id).subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        // A later choice of country wins over this one.
-        if (load !== this.zoneLoad) return;
-        const zones = reply.data?.zone;
-        if (Array.isArray(zones)) this.statename = zones;
-      },
-      error: () => {
-        void loading.dismiss();
-        console.debug('Zone list failed');
-      },
-    });
+    this.service
+      .getState(countryId)
+      .pipe(usable(ZONE_LIST_REPLY))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          // A later choice of country wins over this one.
+          if (load !== this.zoneLoad) return;
+          this.statename = (reply.data as ZoneList).zone;
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          console.debug('Zone list failed', failureNote(failure));
+          if (load !== this.zoneLoad) return;
+          // The states on offer belong to the country chosen before.
+          this.statename = [];
+          this.zonesFailed = true;
+        },
+      });
   }
 
   staefun(event: PickerChange): void {
@@ -95,37 +135,37 @@ export class CreateaccountPage {
   }
 
   onregister(user: RegistrationForm): void {
+    if (this.busy) return;
     this.storage.set('user_email', user.email ?? '');
     if (this.countryid === '') return;
+    this.busy = true;
     this.registerData = registrationBody(user, this.countryid, this.stateId);
     const loading = this.loadingCtrl.create();
     void loading.present();
     this.service.register(this.registerData).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        console.debug('Registration reply', succeeded(reply) ? 'accepted' : 'not accepted');
-        if (!succeeded(reply)) return this.tell(replyError(reply));
-        void this.signIn.complete({
-          path: 'createaccount',
-          keyword: this.keyword,
-          nav: this.navCtrl,
-          toast: 'User Registered successfully',
-        });
+        console.debug('Registration reply', DONE(reply) ? 'accepted' : 'not accepted');
+        if (!DONE(reply)) {
+          this.busy = false;
+          this.toastCtrl.show(replyError(reply) ?? FAILED.registration);
+          return;
+        }
+        void this.signIn
+          .complete({ path: 'createaccount', keyword: this.keyword, nav: this.navCtrl, toast: 'User Registered successfully' })
+          .then(() => (this.busy = false));
       },
       error: (failure: unknown) => {
         void loading.dismiss();
+        this.busy = false;
         this.errorMessage = firstError(failure);
         if (this.errorMessage === undefined) {
-          this.toastCtrl.show('Registration could not be sent. Please check your connection and try again.');
+          this.toastCtrl.show(FAILED.registration);
           return;
         }
         void this.alertCtrl.create({ header: 'Try Again', subHeader: this.errorMessage, buttons: ['ok'] }).present();
       },
     });
-  }
-
-  private tell(text: string | undefined): void {
-    if (text) this.toastCtrl.show(text);
   }
 
   login(): void {

@@ -114,6 +114,16 @@ describe('EditaccountPage', () => {
     expect(toasts).toEqual(['Something went wrong. Please try again.', 'Something went wrong. Please try again.']);
   });
 
+  it('sends one save for taps that come before its answer, and saves again after it', () => {
+    const page = build();
+    read(page, { ...ASHA, telephone: '0802345678' });
+    for (let tap = 0; tap < 4; tap++) page.onregister(page.accountdetails);
+    http.expectOne(`${ACCOUNT}&id=7`).flush({ success: 0 });
+    page.onregister(page.accountdetails);
+    http.expectOne(`${ACCOUNT}&id=7`).flush({ success: 1 });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the form as it was after a refused read, and reads afresh on reconnect', () => {
     const page = build();
     http.expectOne(ACCOUNT).flush({ success: 1, data: { customer_id: 7 } });

@@ -33,6 +33,8 @@ export class EditaccountPage {
   flag = false;
   /** The account could not be read: a failure line with "try again" shows above the form. */
   failed = false;
+  /** A save is on its way: further taps send nothing until it is answered. */
+  busy = false;
   private readLoad = 0;
 
   constructor(
@@ -94,13 +96,16 @@ export class EditaccountPage {
   }
 
   onregister(record: EditRecord): void {
-    if (this.customer_id === undefined || !editFormValid(record)) return;
+    if (this.busy || this.customer_id === undefined || !editFormValid(record)) return;
+    this.busy = true;
     this.datas.updateaccount(this.customer_id, editBody(record)).subscribe({
       next: (reply) => {
+        this.busy = false;
         if (DONE(reply)) return this.dismiss();
         this.toastCtrl.show(firstError({ error: reply }) ?? ACTION_FAILED);
       },
       error: (failure: unknown) => {
+        this.busy = false;
         console.debug('Account save failed', failureNote(failure));
         this.toastCtrl.show(firstError(failure) ?? ACTION_FAILED);
       },

@@ -179,7 +179,9 @@ export class Filterpage {
   }
 
   touchStart(event: TouchEvent): void {
-    this.swipe.begin(event);
+    // A drag that starts on the price range moves its knobs: it is not a swipe.
+    if (event.target instanceof Element && event.target.closest('ion-range')) this.swipe.forget();
+    else this.swipe.begin(event);
   }
 
   touchEnd(event: TouchEvent): void {

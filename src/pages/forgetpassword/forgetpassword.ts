@@ -6,10 +6,11 @@ import { IonIcon } from '../../framework/icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { ForgotPasswordBody } from '../../backend/account-records';
 import { ModalHeader } from '../../common/modal-header';
-import { replyError, succeeded } from '../../common/sign-in';
+import { FAILED, replyError } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
 import { SignInField } from '../../common/sign-in-field';
 import { LoadingCtrl, ModalCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
@@ -32,6 +33,8 @@ export class ForgetpasswordPage {
   errmsg?: string;
   valid_pattern?: string;
   type?: string;
+  /** A reset request is on its way: further taps send nothing. */
+  busy = false;
 
   constructor(
     public navParams: NavParams,
@@ -50,25 +53,29 @@ export class ForgetpasswordPage {
   }
 
   forgotpassword(user: { email?: string; mobileno?: string }): void {
+    if (this.busy) return;
+    this.busy = true;
     this.forgotpassdata = { email: user.email, mobileno: user.mobileno } as ForgotPasswordBody;
     const loading = this.loadingCtrl.create({ message: '' });
     void loading.present();
     this.service.newforgetPassword(this.forgotpassdata).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (!succeeded(reply)) return this.tell(replyError(reply));
+        if (!DONE(reply)) {
+          this.busy = false;
+          this.toastCtrl.show(replyError(reply) ?? FAILED.code);
+          return;
+        }
+        // The page is gone once the code page is up: it stays busy.
         void this.viewCtrl.dismiss().then(() => this.otppage());
       },
       error: (failure: unknown) => {
         void loading.dismiss();
+        this.busy = false;
         this.errmsg = firstError(failure);
-        this.tell(this.errmsg);
+        this.toastCtrl.show(this.errmsg ?? FAILED.code);
       },
     });
-  }
-
-  private tell(text: string | undefined): void {
-    if (text) this.toastCtrl.show(text);
   }
 
   otppage(): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FAILED } from '../../common/sign-in';
 import { SmsCodeReading } from '../../common/sms-code';
 import { API, buildSignInPage, refusal, settle, type SignInBed } from '../../testing/sign-in';
 import { ForgetpasswordPage } from '../forgetpassword/forgetpassword';
@@ -17,18 +18,25 @@ describe('ForgetpasswordPage', () => {
     bed.http.verify();
   });
 
-  it('closes and opens the code page only when the backend sent a code; a refusal shows its text', async () => {
+  it('closes and opens the code page only when the backend sent a code; a refusal shows its text, or the fixed one', async () => {
     bed.page.forgotpassword(DETAILS);
     bed.http.expectOne(RESET).flush({ success: 0 });
     bed.page.forgotpassword(DETAILS);
+    bed.http.expectOne(RESET).flush(null);
+    bed.page.forgotpassword(DETAILS);
     bed.http.expectOne(RESET).flush(...refusal('Warning: The mobile number does not match this account!'));
-    expect([bed.viewCtrl.dismiss.mock.calls.length, bed.toasts]).toEqual([0, ['Warning: The mobile number does not match this account!']]);
+    expect([bed.viewCtrl.dismiss.mock.calls.length, bed.toasts]).toEqual([
+      0,
+      [FAILED.code, FAILED.code, 'Warning: The mobile number does not match this account!'],
+    ]);
     bed.page.forgotpassword(DETAILS);
     const sent = bed.http.expectOne(RESET);
     expect(sent.request.body).toEqual(DETAILS);
     sent.flush({ success: 1, data: { message: 'sent' } });
+    // A second tap while the page closes opens no second code page.
+    bed.page.forgotpassword(DETAILS);
     await settle();
-    expect(bed.viewCtrl.dismiss).toHaveBeenCalled();
+    expect(bed.viewCtrl.dismiss).toHaveBeenCalledOnce();
     expect(bed.modals).toEqual([[Pages.ForgotsetpasswordPage, { details: DETAILS, data: undefined }]]);
   });
 });
@@ -62,12 +70,23 @@ describe('ForgotsetpasswordPage', () => {
     second.flush(...refusal('Password confirmation does not match password!'));
   });
 
-  it('shows the reply’s message and closes after the update', () => {
+  it.each([
+    ['Success: Your password has been successfully updated.', 'Success: Your password has been successfully updated.'],
+    [null, 'Your password has been updated.'],
+  ])('shows the reply’s message %j and closes after the update', (data, told) => {
     bed.page.checkOtp('654321');
     bed.page.setpassword({ password: 'brand-new', confirm: 'brand-new' });
-    bed.http.expectOne(UPDATE).flush({ success: 1, data: 'Success: Your password has been successfully updated.' });
-    expect(bed.toasts).toEqual(['Success: Your password has been successfully updated.']);
+    bed.http.expectOne(UPDATE).flush({ success: 1, data });
+    expect(bed.toasts).toEqual([told]);
     expect(bed.viewCtrl.dismiss).toHaveBeenCalled();
+  });
+
+  it('sends one update while one is on its way, says it failed when the reply is empty, and keeps the step', () => {
+    bed.page.checkOtp('654321');
+    bed.page.setpassword({ password: 'brand-new', confirm: 'brand-new' });
+    bed.page.setpassword({ password: 'brand-new', confirm: 'brand-new' });
+    bed.http.expectOne(UPDATE).flush(null);
+    expect([bed.toasts, bed.page.showpass1, bed.viewCtrl.dismiss.mock.calls.length]).toEqual([[FAILED.reset], true, 0]);
   });
 
   it('restarts the countdown only after an accepted resend', async () => {
@@ -80,7 +99,7 @@ describe('ForgotsetpasswordPage', () => {
     bed.page.resend();
     bed.http.expectOne(RESET).flush(...refusal('Warning: Too many codes asked for, try later!'));
     await vi.advanceTimersByTimeAsync(1000);
-    expect([reading.showResend, bed.toasts]).toEqual([true, ['Warning: Too many codes asked for, try later!']]);
+    expect([reading.showResend, bed.toasts]).toEqual([true, [FAILED.code, 'Warning: Too many codes asked for, try later!']]);
     bed.page.resend();
     bed.http.expectOne(RESET).flush({ success: 1 });
     await vi.advanceTimersByTimeAsync(1000);

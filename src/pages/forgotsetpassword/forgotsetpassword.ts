@@ -6,21 +6,25 @@ import { IonIcon } from '../../framework/icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { ForgotPasswordBody, ResetPasswordBody } from '../../backend/account-records';
-import { CodePageHeader } from '../../common/code-page-header';
-import { replyError, succeeded } from '../../common/sign-in';
+import { ModalHeader } from '../../common/modal-header';
+import { FAILED, replyError } from '../../common/sign-in';
 import { OtpBox, OtpTimer, SmsCodeReading, isWholeCode } from '../../common/sms-code';
 import { firstError } from '../../common/token-refresh';
 import { SignInField } from '../../common/sign-in-field';
 import { LoadingCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
+
+/** Said after a reset whose reply carries no message of its own. */
+const PASSWORD_SET = 'Your password has been updated.';
 
 /** Password reset, second step: the code, then the new password twice; the backend judges the code. */
 @Component({
   selector: 'page-forgotsetpassword',
   templateUrl: './forgotsetpassword.html',
   styleUrl: './forgotsetpassword.scss',
-  imports: [FormsModule, IonContent, IonList, IonIcon, IonButton, CodePageHeader, OtpBox, OtpTimer, SignInField],
+  imports: [FormsModule, IonContent, IonList, IonIcon, IonButton, ModalHeader, OtpBox, OtpTimer, SignInField],
   providers: [SmsCodeReading],
 })
 export class ForgotsetpasswordPage {
@@ -33,6 +37,8 @@ export class ForgotsetpasswordPage {
   users: { password?: string; confirm?: string } = {};
   updatepassword?: ResetPasswordBody;
   successdata?: string;
+  /** A resend or the new password is on its way: further taps send nothing. */
+  busy = false;
 
   constructor(
     public navParams: NavParams,
@@ -71,24 +77,28 @@ export class ForgotsetpasswordPage {
   }
 
   resend(): void {
-    if (!this.userdetail) return;
+    if (!this.userdetail || this.busy) return;
+    this.busy = true;
     const loading = this.loadingCtrl.create({ message: '' });
     void loading.present();
     this.service.newforgetPassword(this.userdetail).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (succeeded(reply)) this.sms.restartTimer();
-        else this.tell(replyError(reply));
+        this.busy = false;
+        if (DONE(reply)) this.sms.restartTimer();
+        else this.toastCtrl.show(replyError(reply) ?? FAILED.code);
       },
       error: (failure: unknown) => {
         void loading.dismiss();
-        this.tell(firstError(failure));
+        this.busy = false;
+        this.toastCtrl.show(firstError(failure) ?? FAILED.code);
       },
     });
   }
 
   setpassword(users: { password?: string; confirm?: string }): void {
-    if (!this.userdetail) return;
+    if (!this.userdetail || this.busy) return;
+    this.busy = true;
     this.updatepassword = {
       password: users.password,
       confirm: users.confirm,
@@ -100,21 +110,22 @@ export class ForgotsetpasswordPage {
     this.service.updateforgetpassword(this.updatepassword).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (!succeeded(reply)) return this.tell(replyError(reply));
-        this.successdata = typeof reply.data === 'string' ? reply.data : undefined;
-        if (this.successdata) this.toastCtrl.show(this.successdata);
+        if (!DONE(reply)) {
+          this.busy = false;
+          this.toastCtrl.show(replyError(reply) ?? FAILED.reset);
+          return;
+        }
+        this.successdata = typeof reply.data === 'string' && reply.data !== '' ? reply.data : undefined;
+        this.toastCtrl.show(this.successdata ?? PASSWORD_SET);
         void this.viewCtrl.dismiss();
       },
       error: (failure: unknown) => {
         void loading.dismiss();
+        this.busy = false;
         // The customer learns why (a wrong or expired code, a password the shop refuses) and may go back to the code.
-        this.tell(firstError(failure));
+        this.toastCtrl.show(firstError(failure) ?? FAILED.reset);
       },
     });
-  }
-
-  private tell(text: string | undefined): void {
-    if (text) this.toastCtrl.show(text);
   }
 
   changeCode(): void {

@@ -65,7 +65,8 @@ export function feedPlaces(feed: unknown): FeedPlaces {
   };
   const blocks = Array.isArray(record.feature_block) ? record.feature_block : undefined;
   return {
-    homebanners: groupValues(0),
+    // The slider shows the slides it can draw; the app banners keep their places.
+    homebanners: groupValues(0)?.filter(Boolean),
     homebannersData: groupValues(4),
     featureditems: blocks,
     blocks: [0, 1, 2, 3, 4, 5].map((i) => blocks?.[i] ?? undefined),

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '../../framework/icon';
 import { ApiAddress } from '../../backend/api-address';
 import { usable } from '../../backend/reply-check';
-import { BRANDS_FEED, HOME_FEED } from '../../backend/catalogue-reply-shapes';
+import { BRANDS_FEED, HOME_FEED, drawableHomeFeed } from '../../backend/catalogue-reply-shapes';
 import { ResponseCache } from '../../backend/response-cache';
 import { TestProvider } from '../../backend/test-provider';
 import type { BannerSlide, BrandIcon, FeedBlock, HomeFeed } from '../../backend/catalogue-records';
@@ -370,7 +370,7 @@ export class Homepage implements OnDestroy {
   private showFeed(feed: HomeFeed): void {
     this.preloader = false;
     this.topmodelstrue = true;
-    const places = feedPlaces(feed);
+    const places = feedPlaces(drawableHomeFeed(feed));
     this.homebanners = places.homebanners;
     this.homebannersData = places.homebannersData;
     this.featureditems = places.featureditems;

@@ -9,10 +9,8 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { TestProvider } from '../../backend/test-provider';
-import type { LoginBody, OtpRequestBody, SocialLoginBody } from '../../backend/account-records';
+import type { LoginBody, SocialLoginBody } from '../../backend/account-records';
 import { ShopHeader } from '../../common/shop-header';
-import { replyError, succeeded } from '../../common/sign-in';
-import { firstError } from '../../common/token-refresh';
 import { SignInField } from '../../common/sign-in-field';
 import { App, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { EmailSignIn, type SignInContext, type SignInForm, SocialSignIn, type SocialState } from '../newlogin/sign-in-flows';
@@ -37,6 +35,8 @@ export class LoginPage implements SocialState {
   email_options: string[] = [];
   logindata?: LoginBody | { mobileno: string };
   errMsg: unknown;
+  /** A sign-in or code request is on its way: further taps send nothing. */
+  busy = false;
   provider?: string;
   accesstoken?: string;
   emailid?: string;
@@ -77,38 +77,25 @@ export class LoginPage implements SocialState {
   }
 
   onlogin(user: SignInForm): void {
+    if (this.busy) return;
+    this.busy = true;
     if (this.showotpfield) return this.askForCode(String(user.mobileno ?? ''));
     this.logindata = { email: user.email ?? '', password: user.password ?? '' };
-    void this.emailSignIn.submit(this.logindata, this.context('login')).then((error) => (this.errMsg = error));
+    void this.emailSignIn.submit(this.logindata, this.context('login')).then((error) => {
+      this.errMsg = error;
+      this.busy = false;
+    });
   }
 
   /** The mobile-number mode: the backend texts a sign-in code, and the code step takes it from there. */
   private askForCode(mobileno: string): void {
     this.logindata = { mobileno };
     console.debug('Code sign-in asked for');
-    const body: OtpRequestBody = { email: mobileno, type: 'number', options: 'otp' };
-    const loading = this.loadingCtrl.create();
-    void loading.present();
-    this.service.getloginviaotp(body).subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (!succeeded(reply) || !reply.data) {
-          const text = replyError(reply);
-          if (text) this.toastCtrl.show(text);
-          return;
-        }
-        void this.navCtrl.push(Pages.SetloginPage, {
-          otpdetails: reply.data,
-          details: { email: mobileno },
-          type: 'number',
-          data: this.keyword,
-        });
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        const text = firstError(failure);
-        if (text) this.toastCtrl.show(text);
-      },
+    void this.emailSignIn.requestCode(mobileno).then(async (otpdetails) => {
+      if (otpdetails) {
+        await this.navCtrl.push(Pages.SetloginPage, { otpdetails, details: { email: mobileno }, type: 'number', data: this.keyword });
+      }
+      this.busy = false;
     });
   }
 

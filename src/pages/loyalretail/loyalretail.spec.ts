@@ -4,6 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { CameraCapture, FileEncoder, GalleryPicker } from '../../device/camera';
 import { LoadingCtrl, NavParams, ToastCtrl } from '../../framework';
+import { APP_SETTINGS } from '../../settings/settings';
 import { TEST_SETTINGS, provideTestBackend } from '../../testing/backend';
 import { DEFAULT_PHOTO, LoyalretailPage } from './loyalretail';
 
@@ -116,6 +117,14 @@ describe('LoyalretailPage', () => {
     answerUrl(url);
     if (reply) http.expectOne(`${SERVICE}9876543210`).flush(reply);
     expect([page.indata, page.failed, overlays]).toEqual([false, true, 0]);
+  });
+
+  it('shows a plain http photo only where the settings allow http, as for every backend picture', () => {
+    TestBed.overrideProvider(APP_SETTINGS, { useValue: { ...TEST_SETTINGS, allowHttp: false } });
+    const page = build();
+    http.expectOne(SUMMARY).flush({ success: 1, rewardpoints: [{ update_at: null, image: 'http://img.test/me.jpg' }] });
+    http.expectOne(URL_ROUTE).flush({}, { status: 500, statusText: 'Down' });
+    expect(page.avatar()).toBe(DEFAULT_PHOTO);
   });
 
   it('tries the statement again from its failure line', () => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '../../framework/icon';
@@ -19,14 +19,15 @@ import {
 import { LoyaltyService, MOBILE_DIGITS } from '../../backend/loyalty-service';
 import { TestProvider } from '../../backend/test-provider';
 import type { CustomerAccount, LoyaltyCoupon, LoyaltyCustomerDetails, LoyaltyServiceReply } from '../../backend/account-records';
+import { shownPicture } from '../../backend/safe-url';
 import { WebStorage } from '../../backend/web-storage';
 import { LoadFailed } from '../../common/load-failed';
 import { failureNote } from '../../common/failure-note';
-import { safeImageUrl } from '../../common/safe-style';
 import { ShopHeader } from '../../common/shop-header';
 import { WholeNumberPipe } from '../../common/whole-number';
 import { CameraCapture, FileEncoder, GalleryPicker } from '../../device/camera';
 import { AppPlatform, LoadingCtrl, NavParams, ToastCtrl } from '../../framework';
+import { APP_SETTINGS } from '../../settings/settings';
 import { CouponTab, getdate, parseStatement, roundnum, statementView } from './loyalty-rules';
 
 export const DEFAULT_PHOTO = 'assets/imgs/user.png';
@@ -61,6 +62,7 @@ export class LoyalretailPage {
   imageencode = '';
 
   readonly roundnum = roundnum;
+  private readonly settings = inject(APP_SETTINGS);
   readonly emptyTexts: Record<CouponTab, string> = {
     Active: 'There is currently no Active Coupons Available..',
     Expired: 'There is currently no Expired Coupons Available..',
@@ -165,7 +167,7 @@ export class LoyalretailPage {
           this.fullname = this.storage.get('user_name') ?? '';
           const summary = reply.rewardpoints[0];
           this.LastVisit = summary?.update_at ?? 0;
-          this.customer_image = (summary?.image && safeImageUrl(summary.image)) || DEFAULT_PHOTO;
+          this.customer_image = shownPicture(summary?.image, this.settings) ?? DEFAULT_PHOTO;
         },
         error: (failure: unknown) => {
           console.debug('Loyalty summary read failed', failureNote(failure));

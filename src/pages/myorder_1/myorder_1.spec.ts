@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { EventBus, Events, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
+import { APP_SETTINGS } from '../../settings/settings';
 import { TEST_SETTINGS, provideTestBackend } from '../../testing/backend';
 import { Pages } from '../pages';
 import { Myorder_1Page } from './myorder_1';
@@ -111,6 +112,13 @@ describe('Myorder_1Page', () => {
     http.expectOne(ORDERS).flush({ success: 1, data: [order(1)] });
     expect([page.failed, page.inorder]).toEqual([false, true]);
     expect(page.picture('javascript:alert(1)')).toBeNull();
+  });
+
+  it('shows a plain http picture only where the settings allow http, as for every backend picture', () => {
+    TestBed.overrideProvider(APP_SETTINGS, { useValue: { ...TEST_SETTINGS, allowHttp: false } });
+    const page = build();
+    http.expectOne(ORDERS).flush({ success: 1, data: [] });
+    expect([page.picture('http://img.test/0.png'), page.picture('https://img.test/0.png')]).toEqual([null, 'https://img.test/0.png']);
   });
 
   it('hands the whole detail reply to the detail page, and says so when the order cannot be opened', () => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DataProvider } from '../../backend/data-provider';
@@ -9,7 +9,8 @@ import type { Id, ReplyEnvelope } from '../../backend/envelope-records';
 import { LoadFailed } from '../../common/load-failed';
 import { failureNote } from '../../common/failure-note';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
-import { safeImageUrl } from '../../common/safe-style';
+import { APP_SETTINGS } from '../../settings/settings';
+import { shownPicture } from '../../backend/safe-url';
 import { ShopHeader } from '../../common/shop-header';
 import { firstError } from '../../common/token-refresh';
 import { Events, LoadingCtrl, ModalCtrl, NavCtrl, ToastCtrl } from '../../framework';
@@ -34,7 +35,12 @@ export class Myorder_1Page {
   /** The last list read failed: a failure line with "try again" shows. */
   failed = false;
   readonly statusMark = statusMark;
-  readonly picture = safeImageUrl;
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** A backend picture, by the same rule as every other backend picture. */
+  picture(address: unknown): string | null {
+    return shownPicture(address, this.settings);
+  }
   private listLoad = 0;
 
   constructor(

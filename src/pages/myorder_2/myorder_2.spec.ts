@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { EventBus, Events, NavCtrl, NavParams, ViewCtrl } from '../../framework';
+import { APP_SETTINGS } from '../../settings/settings';
+import { TEST_SETTINGS } from '../../testing/backend';
 import { Pages } from '../pages';
 import { Myorder_2Page, priceLine, streetLine } from './myorder_2';
 
@@ -27,7 +29,7 @@ describe('Myorder_2Page', () => {
   let bus: EventBus;
   let push: ReturnType<typeof vi.fn>;
 
-  function build(info: unknown): Myorder_2Page {
+  function build(info: unknown, allowHttp = true): Myorder_2Page {
     push = vi.fn();
     TestBed.configureTestingModule({
       providers: [
@@ -37,6 +39,7 @@ describe('Myorder_2Page', () => {
         { provide: NavParams, useValue: new NavParams({ info }) },
         { provide: NavCtrl, useValue: { push } },
         { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
+        { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, allowHttp } },
       ],
     });
     bus = TestBed.inject(EventBus);
@@ -73,5 +76,10 @@ describe('Myorder_2Page', () => {
   it('shows empty cards for a reply without its order', () => {
     const page = build({ success: 0, error: ['x'] });
     expect([page.productdetails, page.totalamt, page.streetLine()]).toEqual([[], [], ' ,']);
+  });
+
+  it('shows a plain http picture only where the settings allow http, as for every backend picture', () => {
+    const page = build({ success: 0 }, false);
+    expect([page.picture('http://img.test/1.png'), page.picture('https://img.test/1.png')]).toEqual([null, 'https://img.test/1.png']);
   });
 });

@@ -1,11 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { OrderDetail, OrderLine, OrderTotalsLine } from '../../backend/account-records';
 import type { Id, ReplyEnvelope } from '../../backend/envelope-records';
 import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
-import { safeImageUrl } from '../../common/safe-style';
+import { APP_SETTINGS } from '../../settings/settings';
+import { shownPicture } from '../../backend/safe-url';
 import { plainNumber, wholeNumber } from '../../common/whole-number';
 import { Events, ModalCtrl, NavCtrl, NavParams, ViewCtrl } from '../../framework';
 import { Pages } from '../pages';
@@ -88,7 +89,12 @@ export class Myorder_2Page {
   }
 
   readonly priceLine = priceLine;
-  readonly picture = safeImageUrl;
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** A backend picture, by the same rule as every other backend picture. */
+  picture(address: unknown): string | null {
+    return shownPicture(address, this.settings);
+  }
 
   streetLine(): string {
     return streetLine(this.address1, this.address2);

@@ -65,6 +65,8 @@ export class NewcategoryPage {
   emptyList = false;
   /** The first page failed: a failure line with "try again" replaces the skeleton. */
   listFailed = false;
+  /** The last next page failed: a line under the list says so until a scroll brings one. */
+  nextFailed = false;
   pagingEnabled = true;
   showfilter = false;
   filterresponse?: FilterData;
@@ -145,6 +147,7 @@ export class NewcategoryPage {
     this.preloader = true;
     this.emptyList = false;
     this.listFailed = false;
+    this.nextFailed = false;
     this.products = [];
     this.page = 1;
     this.pagefilter = 1;
@@ -235,6 +238,7 @@ export class NewcategoryPage {
     this.listing.fetch(this.cateid, page, settings, true).subscribe({
       next: (reply) => {
         if (generation === this.generation && succeeded(reply)) {
+          this.nextFailed = false;
           const rows = replyProducts(reply);
           if (rows.length) {
             this.append(rows);
@@ -251,7 +255,10 @@ export class NewcategoryPage {
       error: (failure: unknown) => {
         console.debug('Next page failed', failure);
         // The next scroll asks for this page again.
-        if (generation === this.generation) this.giveBack(settings, page);
+        if (generation === this.generation) {
+          this.giveBack(settings, page);
+          this.nextFailed = true;
+        }
         scroll.complete();
       },
     });

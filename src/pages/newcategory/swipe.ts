@@ -9,6 +9,11 @@ export class SwipeWatch {
     this.start = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
   }
 
+  /** A touch that is not a swipe (a drag on a control): its end reports nothing. */
+  forget(): void {
+    this.start = undefined;
+  }
+
   end(event: TouchEvent): SwipeDirection | undefined {
     const touch = event.changedTouches[0];
     const start = this.start;

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { GoogleLogin, FacebookLogin } from '../../device/social-signin';
+import { FAILED } from '../../common/sign-in';
 import { API, buildSignInPage, refusal, settle, type SignInBed } from '../../testing/sign-in';
 import { LoginPage } from '../login/login';
 import { Pages } from '../pages';
 import { NewloginPage } from './newlogin';
-import { classifyTyped } from './sign-in-rules';
+import { EMAIL_PATTERN, PASSWORD_PATTERN, classifyTyped } from './sign-in-rules';
 
 const LOGIN = `${API}rest/login/login`;
 const COUNTRIES = `${API}feed/rest_api/countries`;
@@ -70,14 +71,50 @@ describe('NewloginPage', () => {
 
     page.onloginsubmit({ email: 'asha@example.com', password: 'nope' });
     bed.http.expectOne(LOGIN).flush(...refusal('Warning: Your account has exceeded allowed number of login attempts.'));
+    await settle();
     page.onloginsubmit({ email: 'asha@example.com', password: 'nope' });
     bed.http.expectOne(LOGIN).error(new ProgressEvent('error'));
     await settle();
     expect(bed.alerts).toHaveLength(1);
-    expect(bed.toasts).toEqual(['Warning: Your account has exceeded allowed number of login attempts.']);
+    expect(bed.toasts).toEqual(['Warning: Your account has exceeded allowed number of login attempts.', FAILED.signIn]);
     expect(localStorage.getItem('login_success')).toBeNull();
     expect(localStorage.getItem('user_email')).toBe('asha@example.com');
     expect(bed.published).toEqual([]);
+  });
+
+  it('sends one sign-in while one is on its way or its page is opening, and says a failure without a text', async () => {
+    const page = open({ data: 'cartpage' });
+    page.onloginsubmit({ email: 'asha@example.com', password: 'secret123' });
+    page.onloginsubmit({ email: 'asha@example.com', password: 'secret123' });
+    bed.http.expectOne(LOGIN).flush(null);
+    await settle();
+    expect(bed.toasts).toEqual([FAILED.signIn]);
+    expect(localStorage.getItem('login_success')).toBeNull();
+
+    let opened!: () => void;
+    bed.nav.push.mockImplementation(() => new Promise((resolve) => (opened = () => resolve(true))));
+    page.onloginsubmit({ email: 'asha@example.com', password: 'secret123' });
+    bed.http.expectOne(LOGIN).flush({ success: 1 });
+    await settle();
+    page.onloginsubmit({ email: 'asha@example.com', password: 'secret123' });
+    bed.http.expectNone(LOGIN);
+    opened();
+    await settle();
+    expect(bed.nav.push).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['an empty body', null],
+    ['a success without the account', { success: 1, data: [] }],
+    ['a truthy success of another kind', { success: 'yes', data: { customer_id: 7 } }],
+  ])('stays on the sign-in page and says so for a code request answered with %s', async (_, reply) => {
+    const page = open();
+    page.onSearchChange('9876543210');
+    page.onnext({ email: '9876543210', options: 'otp' });
+    bed.http.expectOne(`${API}feed/rest_api/getOtp`).flush(reply);
+    await settle();
+    expect(bed.nav.push).not.toHaveBeenCalled();
+    expect(bed.toasts).toEqual([FAILED.code]);
   });
 
   it('writes neither the typed e-mail nor the password nor the mobile number to the debug log', async () => {
@@ -86,6 +123,7 @@ describe('NewloginPage', () => {
     page.onSearchChange('9876543210');
     page.onnext({ email: '9876543210', options: 'otp' });
     bed.http.expectOne(`${API}feed/rest_api/getOtp`).flush(...refusal('Warning: No account is registered with these details!'));
+    await settle();
     page.onloginsubmit({ email: 'asha@example.com', password: 'secret123' });
     bed.http.expectOne(LOGIN).flush(...refusal('Warning: No match for E-Mail Address and/or Password.'));
     await settle();
@@ -102,7 +140,14 @@ describe('NewloginPage', () => {
     });
   });
 
-  it('asks for a sign-in code only for a number with the code option, and pushes the code step without a keyword', () => {
+  it('hands no list on when the countries came back empty', () => {
+    bed = buildSignInPage(NewloginPage, {});
+    bed.http.expectOne(COUNTRIES).flush(null);
+    bed.page.register();
+    expect(bed.root.setRoot).toHaveBeenCalledWith(Pages.CreateaccountPage, { data: undefined, countrydata: undefined });
+  });
+
+  it('asks for a sign-in code only for a number with the code option, and pushes the code step without a keyword', async () => {
     const page = open({ data: 'cartpage' });
     page.onnext({ email: '9876543210', options: 'otp' });
     bed.http.expectNone(`${API}feed/rest_api/getOtp`);
@@ -116,11 +161,30 @@ describe('NewloginPage', () => {
     const sent = bed.http.expectOne(`${API}feed/rest_api/getOtp`);
     expect(sent.request.body).toEqual({ email: '9876543210', type: 'number', options: 'otp' });
     sent.flush({ success: 1, data: { customer_id: 7 } });
+    await settle();
     expect(bed.nav.push).toHaveBeenCalledWith(Pages.SetloginPage, {
       otpdetails: { customer_id: 7 },
       details: { email: '9876543210', options: 'otp' },
       type: 'number',
     });
+  });
+
+  // Chromium compiles the inputs' patterns with the `v` flag; the page's own check goes without it.
+  it.each([
+    [EMAIL_PATTERN, ['asha@example.com', 'a.b-c_d%e+f@mail-x.co.in', 'x@y.info'], ['Asha@example.com', 'a@b.c', 'a@b.toolong', 'a b@c.de']],
+    [PASSWORD_PATTERN, ['Secret123', '_@./#&*$%!^+-', 'a'], ['a b', 'pass(1)', 'pass,1', '']],
+  ])('%s compiles under the browser’s rules and admits the same values', (pattern, good, bad) => {
+    for (const flags of ['', 'v']) {
+      const regex = new RegExp(pattern, flags);
+      expect(
+        good.filter((value) => !regex.test(value)),
+        `flags "${flags}"`,
+      ).toEqual([]);
+      expect(
+        bad.filter((value) => regex.test(value)),
+        `flags "${flags}"`,
+      ).toEqual([]);
+    }
   });
 
   it.each([
@@ -209,10 +273,11 @@ describe('LoginPage', () => {
     expect(localStorage.getItem('user_email')).toBeNull();
   });
 
-  it('in the mobile-number mode asks for a code and opens the code step with its keyword', () => {
+  it('in the mobile-number mode asks for a code and opens the code step with its keyword', async () => {
     bed = buildSignInPage(LoginPage, { data: 'cartpage' });
     bed.page.onlogin({ mobileno: '9876543210' });
     bed.http.expectOne(`${API}feed/rest_api/getOtp`).flush({ success: 1, data: { customer_id: 7 } });
+    await settle();
     expect(bed.nav.push).toHaveBeenCalledWith(Pages.SetloginPage, {
       otpdetails: { customer_id: 7 },
       details: { email: '9876543210' },

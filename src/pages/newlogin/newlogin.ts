@@ -3,12 +3,14 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
+import { usable } from '../../backend/reply-check';
+import { COUNTRY_LIST_REPLY } from '../../backend/account-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { CountryRow, CustomerAccount, LoginBody, OtpLoginData, OtpRequestBody, SocialLoginBody } from '../../backend/account-records';
 import { WebStorage } from '../../backend/web-storage';
+import { failureNote } from '../../common/failure-note';
 import { ShopHeader } from '../../common/shop-header';
-import { SignInSuccess, replyError } from '../../common/sign-in';
-import { firstError } from '../../common/token-refresh';
+import { SignInSuccess } from '../../common/sign-in';
 import { SignInField } from '../../common/sign-in-field';
 import { AlertCtrl, App, Events, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
@@ -33,6 +35,8 @@ export class NewloginPage implements SocialState {
   accountdetail?: CustomerAccount;
   errMsg: unknown;
   errorMessage?: string;
+  /** A sign-in or code request is on its way: further taps send nothing. */
+  busy = false;
 
   // The code and social paths.
   type?: string;
@@ -75,10 +79,14 @@ export class NewloginPage implements SocialState {
   }
 
   countryget(): void {
-    this.service.getCountries().subscribe({
-      next: (reply) => (this.countryname = reply.data),
-      error: () => console.debug('Country list failed'),
-    });
+    // Without the list the registration page loads it itself.
+    this.service
+      .getCountries()
+      .pipe(usable(COUNTRY_LIST_REPLY))
+      .subscribe({
+        next: (reply) => (this.countryname = reply.data),
+        error: (failure: unknown) => console.debug('Country list failed', failureNote(failure)),
+      });
   }
 
   forgotpassword(): void {
@@ -90,12 +98,15 @@ export class NewloginPage implements SocialState {
   }
 
   onloginsubmit(user: SignInForm): void {
+    if (this.busy) return;
+    this.busy = true;
     this.logindata = { email: user.email ?? '', password: user.password ?? '' };
     // Kept before any reply, and kept when the sign-in fails.
     this.storage.set('user_email', this.logindata.email);
-    void this.emailSignIn
-      .submit(this.logindata, { path: 'newlogin', keyword: this.keyword, nav: this.navCtrl })
-      .then((error) => (this.errMsg = error));
+    void this.emailSignIn.submit(this.logindata, { path: 'newlogin', keyword: this.keyword, nav: this.navCtrl }).then((error) => {
+      this.errMsg = error;
+      this.busy = false;
+    });
   }
 
   getAccount(): Promise<void> {
@@ -128,29 +139,17 @@ export class NewloginPage implements SocialState {
   onnext(user: SignInForm): void {
     const step = codePathStep(this.type, user.options);
     if (step === 'show-password') this.showpassfield = true;
-    if (step !== 'send-code') return;
+    if (step !== 'send-code' || this.busy) return;
+    this.busy = true;
     this.showpassfield = false;
     const body: OtpRequestBody = { email: user.email ?? '', type: 'number', options: 'otp' };
     this.logindata = body;
-    const loading = this.loadingCtrl.create();
-    void loading.present();
-    this.service.getloginviaotp(body).subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (!reply.success || !reply.data) {
-          const text = replyError(reply);
-          if (text) this.toastCtrl.show(text);
-          return;
-        }
-        this.otpdata = reply.data;
-        void this.navCtrl.push(Pages.SetloginPage, { otpdetails: this.otpdata, details: user, type: 'number' });
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        console.debug('Sign-in code request failed');
-        const text = firstError(failure);
-        if (text) this.toastCtrl.show(text);
-      },
+    void this.emailSignIn.requestCode(body.email).then(async (otpdata) => {
+      if (otpdata) {
+        this.otpdata = otpdata;
+        await this.navCtrl.push(Pages.SetloginPage, { otpdetails: otpdata, details: user, type: 'number' });
+      }
+      this.busy = false;
     });
   }
 

@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { DataProvider } from '../../backend/data-provider';
 import { TestProvider } from '../../backend/test-provider';
-import type { LoginBody, SocialLoginBody } from '../../backend/account-records';
+import { record } from '../../backend/reply-check';
+import { DONE } from '../../backend/envelope-reply-shapes';
+import { SIGN_IN_CODE_REPLY } from '../../backend/account-reply-shapes';
+import type { LoginBody, OtpLoginData, OtpRequestBody, SocialLoginBody } from '../../backend/account-records';
 import { WebStorage } from '../../backend/web-storage';
-import { type LoginMode, type SignInPath, SignInSuccess, errorIs, replyError, succeeded } from '../../common/sign-in';
+import { FAILED, type LoginMode, type SignInPath, SignInSuccess, errorIs, replyError } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
 import { FacebookLogin, GoogleLogin } from '../../device/social-signin';
 import { AlertCtrl, LoadingCtrl, NavCtrl, ToastCtrl } from '../../framework';
@@ -26,13 +29,16 @@ export interface SignInContext {
   nav: NavCtrl;
 }
 
+/** A refusal that says the backend's session is already signed in. */
+const ALREADY_SIGNED_IN_REPLY = record({ error: (error) => errorIs(error, ALREADY_SIGNED_IN) });
+
 /** The error texts of a failure body, whole. */
 function errorOf(failure: unknown): unknown {
   const body = typeof failure === 'object' && failure !== null && 'error' in failure ? failure.error : undefined;
   return typeof body === 'object' && body !== null && 'error' in body ? body.error : undefined;
 }
 
-/** E-mail and password sign-in, the same on both sign-in pages. */
+/** The sign-in requests both sign-in pages send: e-mail and password, and the sign-in code. */
 @Injectable({ providedIn: 'root' })
 export class EmailSignIn {
   private readonly service = inject(TestProvider);
@@ -41,7 +47,10 @@ export class EmailSignIn {
   private readonly toastCtrl = inject(ToastCtrl);
   private readonly signIn = inject(SignInSuccess);
 
-  /** Resolves with the failure's error texts when the backend refused, else undefined. */
+  /**
+   * Resolves with the failure's error texts when the backend refused, else undefined; after a
+   * sign-in, once the page it leads to is open, so the page stays busy until it is left.
+   */
   submit(body: LoginBody, context: SignInContext): Promise<unknown> {
     const loading = this.loadingCtrl.create();
     void loading.present();
@@ -49,14 +58,16 @@ export class EmailSignIn {
       this.service.loginold(body).subscribe({
         next: (reply) => {
           void loading.dismiss();
-          if (succeeded(reply)) {
-            void this.signIn.complete({ ...context, mode: 'noramllogin', toast: 'Login successfully' });
-          } else if (errorIs(reply.error, ALREADY_SIGNED_IN)) {
-            void this.signIn.alreadySignedIn();
-          } else {
-            console.debug('Sign-in not successful');
-            this.showFirstError(reply.error);
+          if (DONE(reply)) {
+            void this.signIn.complete({ ...context, mode: 'noramllogin', toast: 'Login successfully' }).then(() => resolve(undefined));
+            return;
           }
+          if (ALREADY_SIGNED_IN_REPLY(reply)) {
+            void this.signIn.alreadySignedIn().then(() => resolve(undefined));
+            return;
+          }
+          console.debug('Sign-in not successful');
+          this.toastCtrl.show(replyError(reply) ?? FAILED.signIn);
           resolve(undefined);
         },
         error: (failure: unknown) => {
@@ -66,7 +77,7 @@ export class EmailSignIn {
             void this.alertCtrl.create({ header: 'Warning:', subHeader: 'Invalid Email Address/Password', buttons: ['ok'] }).present();
           } else {
             console.debug('Sign-in failed');
-            this.showFirstError(error);
+            this.toastCtrl.show(firstError(failure) ?? FAILED.signIn);
           }
           resolve(error);
         },
@@ -74,9 +85,30 @@ export class EmailSignIn {
     });
   }
 
-  private showFirstError(error: unknown): void {
-    const text = firstError({ error: { error } });
-    if (text) this.toastCtrl.show(text);
+  /**
+   * Has the backend text a sign-in code to `mobile`; resolves with the account the code
+   * belongs to, or undefined when the customer was told why not.
+   */
+  requestCode(mobile: string): Promise<OtpLoginData | undefined> {
+    const body: OtpRequestBody = { email: mobile, type: 'number', options: 'otp' };
+    const loading = this.loadingCtrl.create();
+    void loading.present();
+    return new Promise((resolve) => {
+      this.service.getloginviaotp(body).subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (SIGN_IN_CODE_REPLY(reply)) return resolve(reply.data);
+          this.toastCtrl.show(replyError(reply) ?? FAILED.code);
+          resolve(undefined);
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          console.debug('Sign-in code request failed');
+          this.toastCtrl.show(firstError(failure) ?? FAILED.code);
+          resolve(undefined);
+        },
+      });
+    });
   }
 }
 
@@ -161,10 +193,9 @@ export class SocialSignIn {
       this.datas.socailLogin(body).subscribe({
         next: (reply) => {
           void loading.dismiss();
-          if (!succeeded(reply)) {
+          if (!DONE(reply)) {
             console.debug('Social sign-in not successful');
-            const text = replyError(reply);
-            if (text) this.toastCtrl.show(text);
+            this.toastCtrl.show(replyError(reply) ?? FAILED.signIn);
             return resolve();
           }
           const mode: LoginMode = body.provider === 'google' ? 'google' : body.provider === 'facebook' ? 'facebook' : 'normallogin';
@@ -173,8 +204,7 @@ export class SocialSignIn {
         error: (failure: unknown) => {
           void loading.dismiss();
           console.debug('Social sign-in failed');
-          const text = firstError(failure);
-          if (text) this.toastCtrl.show(text);
+          this.toastCtrl.show(firstError(failure) ?? FAILED.signIn);
           resolve();
         },
       });

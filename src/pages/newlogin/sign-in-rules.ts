@@ -1,7 +1,10 @@
+// The browser also compiles these for the inputs' `pattern` attributes, with the `v` flag: there
+// "-" and "/" inside a class must be escaped. The escapes mean the same without the flag.
+
 /** Lower-case e-mail addresses only, as the backend keeps them. */
-export const EMAIL_PATTERN = '^[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,4}$';
+export const EMAIL_PATTERN = '^[a-z0-9._%+\\-]+@[a-z0-9.\\-]+\\.[a-z]{2,4}$';
 /** Letters, digits and 13 signs; no blank. */
-export const PASSWORD_PATTERN = '^[A-Za-z0-9_@./#&*$%!^+-]+$';
+export const PASSWORD_PATTERN = '^[A-Za-z0-9_@.\\/#&*$%!^+\\-]+$';
 /** The older e-mail pattern of the typing classification (any character before the last letters). */
 export const LOOSE_EMAIL_PATTERN = '^[a-z0-9._%+-]+@[a-z0-9.-]+.[a-z]{2,4}$';
 /** Ten digits, the first of them 7, 8 or 9. */

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FAILED } from '../../common/sign-in';
 import { EventBus } from '../../framework';
 import { API, buildSignInPage, refusal, type SignInBed } from '../../testing/sign-in';
 import { PasswordPage } from './password';
@@ -21,7 +22,7 @@ describe('PasswordPage', () => {
     bed.page.verificationPage({ password: 'new-pass', confirm: 'other' });
     bed.http.expectOne(CHANGE).flush({ success: 0, error: ['Password confirmation does not match password!'] });
     expect(bed.viewCtrl.dismiss).not.toHaveBeenCalled();
-    expect(bed.toasts).toEqual(['Password confirmation does not match password!']);
+    expect(bed.toasts).toEqual([FAILED.change, 'Password confirmation does not match password!']);
     bed.toasts.length = 0;
     bed.page.verificationPage({ password: 'new-pass', confirm: 'new-pass' });
     bed.http.expectOne(CHANGE).flush({ success: 1, data: [] });
@@ -35,11 +36,20 @@ describe('PasswordPage', () => {
       'Password must be between 4 and 20 characters!,Password confirmation does not match password!',
     ],
     [['Only one'], 'Only one'],
-    [[], ''],
+    [[], FAILED.change],
   ])('shows the whole error list of a refusal in the warning', (errors, subHeader) => {
     bed.page.verificationPage({ password: 'x', confirm: 'y' });
     bed.http.expectOne(CHANGE).flush(...refusal(...errors));
     expect(bed.alerts).toEqual([{ header: 'Warning', subHeader, buttons: ['ok'] }]);
+  });
+
+  it('sends one change while one is on its way, and again once it failed', () => {
+    bed.page.verificationPage({ password: 'new-pass', confirm: 'new-pass' });
+    bed.page.verificationPage({ password: 'new-pass', confirm: 'new-pass' });
+    bed.http.expectOne(CHANGE).flush(null);
+    expect(bed.toasts).toEqual([FAILED.change]);
+    bed.page.verificationPage({ password: 'new-pass', confirm: 'new-pass' });
+    bed.http.expectOne(CHANGE).flush({ success: 1 });
   });
 
   it('gives way to the offline block and keeps the typed values', () => {

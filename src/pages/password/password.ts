@@ -3,12 +3,13 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { PasswordBody } from '../../backend/account-records';
 import { ModalHeader } from '../../common/modal-header';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { SignInField } from '../../common/sign-in-field';
-import { replyError, succeeded } from '../../common/sign-in';
+import { FAILED, replyError } from '../../common/sign-in';
 import { AlertCtrl, Events, LoadingCtrl, ToastCtrl, ViewCtrl } from '../../framework';
 import { PASSWORD_PATTERN } from '../newlogin/sign-in-rules';
 
@@ -16,8 +17,8 @@ import { PASSWORD_PATTERN } from '../newlogin/sign-in-rules';
 export function joinedErrors(failure: unknown): string | undefined {
   const body = typeof failure === 'object' && failure !== null && 'error' in failure ? failure.error : undefined;
   const errors = typeof body === 'object' && body !== null && 'error' in body ? body.error : undefined;
-  if (Array.isArray(errors)) return errors.join(',');
-  return typeof errors === 'string' ? errors : undefined;
+  const texts = (Array.isArray(errors) ? errors : [errors]).filter((error): error is string => typeof error === 'string' && error !== '');
+  return texts.length ? texts.join(',') : undefined;
 }
 
 /** The signed-in customer sets a new password, typed twice. */
@@ -34,6 +35,8 @@ export class PasswordPage {
   flag = false;
   changepassdata?: PasswordBody;
   errorMessage: unknown;
+  /** A change is on its way: further taps send nothing. */
+  busy = false;
 
   constructor(
     public viewCtrl: ViewCtrl,
@@ -47,15 +50,17 @@ export class PasswordPage {
   }
 
   verificationPage(user: { password?: string; confirm?: string }): void {
+    if (this.busy) return;
+    this.busy = true;
     this.changepassdata = { password: user.password ?? '', confirm: user.confirm ?? '' };
     const loading = this.loadingCtrl.create({ message: '' });
     void loading.present();
     this.service.changePassword(this.changepassdata).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (!succeeded(reply)) {
-          const text = replyError(reply);
-          if (text) this.toastCtrl.show(text);
+        if (!DONE(reply)) {
+          this.busy = false;
+          this.toastCtrl.show(replyError(reply) ?? FAILED.change);
           return;
         }
         this.toastCtrl.show('Password was Changed successfully');
@@ -63,9 +68,10 @@ export class PasswordPage {
       },
       error: (failure: unknown) => {
         void loading.dismiss();
+        this.busy = false;
         const text = joinedErrors(failure);
         this.errorMessage = text;
-        void this.alertCtrl.create({ header: 'Warning', subHeader: text, buttons: ['ok'] }).present();
+        void this.alertCtrl.create({ header: 'Warning', subHeader: text ?? FAILED.change, buttons: ['ok'] }).present();
       },
     });
   }

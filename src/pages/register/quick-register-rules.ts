@@ -1,3 +1,4 @@
+import { FAILED } from '../../common/sign-in';
 import { firstError } from '../../common/token-refresh';
 
 /** The backend's refusal codes of a code request, as the customer reads them. */
@@ -6,15 +7,9 @@ const REFUSALS: Readonly<Record<string, string>> = {
   error_mobile_exists: 'Mobile number is already exists',
 };
 
-/** Whether a code request's `data` says a code was sent: present, and neither an empty list nor an empty text. */
-export function hasCodeData(data: unknown): boolean {
-  if (data === undefined || data === null || data === '') return false;
-  return !(Array.isArray(data) && data.length === 0);
-}
-
-/** A refused code request: its first error text, and the message to show (none when the body has no text). */
-export function codeRequestRefusal(failure: unknown): { error?: string; message?: string } {
+/** A refused or failed code request: its first error text, and the message to show. */
+export function codeRequestRefusal(failure: unknown): { error?: string; message: string } {
   const error = firstError(failure);
-  if (error === undefined) return {};
+  if (error === undefined) return { message: FAILED.code };
   return { error, message: Object.hasOwn(REFUSALS, error) ? REFUSALS[error] : error };
 }

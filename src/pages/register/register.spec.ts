@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FAILED } from '../../common/sign-in';
 import { SmsCodeReading } from '../../common/sms-code';
 import { API, buildSignInPage, refusal, settle, type SignInBed } from '../../testing/sign-in';
 import { Pages } from '../pages';
@@ -21,7 +22,7 @@ describe('RegisterPage', () => {
     ['', false],
     [undefined, false],
     [{ sent: 1 }, true],
-  ])('opens the code page only for a reply whose data is set (%j)', async (data, opens) => {
+  ])('opens the code page only for a reply whose data is set (%j), else says no code went out', async (data, opens) => {
     bed.page.onRegister({ email: 'new@example.com', mobilenumber: '9000000001' });
     const sent = bed.http.expectOne(CODE_REQUEST);
     expect(sent.request.body).toEqual({ email: 'new@example.com', mobilenumber: '9000000001', agree: 1 });
@@ -30,33 +31,48 @@ describe('RegisterPage', () => {
     expect(bed.modals).toEqual(
       opens ? [[Pages.SetpasswordPage, { user: { email: 'new@example.com', mobilenumber: '9000000001', agree: 1 }, data: undefined }]] : [],
     );
+    expect(bed.toasts).toEqual(opens ? [] : [FAILED.code]);
   });
 
-  it('opened by its address, stays beneath the code page and under "Login Now" instead of closing the app’s only page', async () => {
-    bed.viewCtrl.isModal = false;
-    bed.nav.canGoBack.mockResolvedValue(false);
+  it('sends one code request while one is on its way or the page is closing', async () => {
+    bed.page.onRegister({ email: 'new@example.com', mobilenumber: '9000000001' });
     bed.page.onRegister({ email: 'new@example.com', mobilenumber: '9000000001' });
     bed.http.expectOne(CODE_REQUEST).flush({ success: 1, data: { sent: 1 } });
+    bed.page.onRegister({ email: 'new@example.com', mobilenumber: '9000000001' });
     await settle();
-    expect(bed.viewCtrl.dismiss).not.toHaveBeenCalled();
     expect(bed.modals).toHaveLength(1);
+  });
+
+  it('closes by the framework’s close, also as the only page, and "Login Now" then opens the older sign-in page', async () => {
+    bed.viewCtrl.isModal = false;
+    bed.page.dismiss();
+    expect(bed.viewCtrl.dismiss).toHaveBeenCalledOnce();
     bed.page.login();
     await settle();
+    expect(bed.viewCtrl.dismiss).toHaveBeenCalledOnce();
     expect(bed.root.setRoot).toHaveBeenCalledWith(Pages.LoginPage, { data: undefined });
   });
 
-  it('shows the mapped refusal, and an unmapped one its own text, never an earlier message', async () => {
-    const refusals: [string[], string | undefined][] = [
+  it('toggles the password kind with showPassword', () => {
+    expect(bed.page.type).toBe('password');
+    bed.page.showPassword();
+    expect([bed.page.showPass, bed.page.type]).toEqual([true, 'text']);
+    bed.page.showPassword();
+    expect([bed.page.showPass, bed.page.type]).toEqual([false, 'password']);
+  });
+
+  it('shows the mapped refusal, an unmapped one its own text, and the fixed text for none', async () => {
+    const refusals: [string[], string][] = [
       [['error_email_exists'], 'Email is already exists'],
       [['Mobile number must be 10 digits!'], 'Mobile number must be 10 digits!'],
       [['error_mobile_exists'], 'Mobile number is already exists'],
-      [[], undefined],
+      [[], FAILED.code],
     ];
     for (const [errors] of refusals) {
       bed.page.onRegister({ email: 'a@b.co', mobilenumber: '9000000001' });
       bed.http.expectOne(CODE_REQUEST).flush(...refusal(...errors));
     }
-    expect(bed.toasts).toEqual(refusals.flatMap(([, message]) => (message ? [message] : [])));
+    expect(bed.toasts).toEqual(refusals.map(([, message]) => message));
   });
 });
 
@@ -120,6 +136,19 @@ describe('SetpasswordPage', () => {
     bed.http.expectOne(CODE_REQUEST).flush({ success: 1, data: { sent: 1 } });
     await vi.advanceTimersByTimeAsync(1000);
     expect([reading.showTimer, reading.maxTime]).toEqual([true, 59]);
+  });
+
+  it('sends one registration and one resend while each is on its way, and says a resend that sent nothing', async () => {
+    const page = open({ user: record });
+    page.checkOtp('123456');
+    page.setpassword({ password: 'abcde' });
+    page.setpassword({ password: 'abcde' });
+    bed.http.expectOne(REGISTER).flush(null);
+    expect(bed.toasts).toEqual(['Registration Failed!..']);
+    page.resend();
+    page.resend();
+    bed.http.expectOne(CODE_REQUEST).flush({ success: 1, data: [] });
+    expect(bed.toasts.at(-1)).toBe(FAILED.code);
   });
 
   it('sends nothing without a registration record', () => {

@@ -6,14 +6,17 @@ import { IonIcon } from '../../framework/icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
+import { usable } from '../../backend/reply-check';
+import { CODE_SENT_REPLY } from '../../backend/account-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { QuickRegisterBody } from '../../backend/account-records';
+import { failureNote } from '../../common/failure-note';
 import { ModalHeader } from '../../common/modal-header';
 import { SignInField } from '../../common/sign-in-field';
 import { AlertCtrl, App, LoadingCtrl, ModalCtrl, NavCtrl, NavParams, ToastCtrl, ViewCtrl } from '../../framework';
 import { EMAIL_PATTERN } from '../newlogin/sign-in-rules';
 import { Pages } from '../pages';
-import { codeRequestRefusal, hasCodeData } from './quick-register-rules';
+import { codeRequestRefusal } from './quick-register-rules';
 
 /** Quick registration, first step: e-mail address and mobile number; the backend texts a code. */
 @Component({
@@ -30,6 +33,10 @@ export class RegisterPage {
   regData?: QuickRegisterBody;
   errmsg?: string;
   crterrmsg?: string;
+  type = 'password';
+  showPass = false;
+  /** A code request is on its way: further taps send nothing. */
+  busy = false;
 
   constructor(
     public navCtrl: NavCtrl,
@@ -51,26 +58,30 @@ export class RegisterPage {
   }
 
   onRegister(user: { email?: string; mobilenumber?: string }): void {
+    if (this.busy) return;
+    this.busy = true;
     this.regData = { ...user, agree: 1 } as QuickRegisterBody;
     const loading = this.loadingCtrl.create();
     void loading.present();
-    this.service.userRegister(this.regData).subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (!hasCodeData(reply.data)) {
-          if (Array.isArray(reply.data) || reply.data === '') console.debug('no data');
-          return;
-        }
-        void this.close().then(() => this.presentPrompt());
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        const refusal = codeRequestRefusal(failure);
-        this.errmsg = refusal.error;
-        this.crterrmsg = refusal.message;
-        if (refusal.message) this.toastCtrl.show(refusal.message);
-      },
-    });
+    this.service
+      .userRegister(this.regData)
+      .pipe(usable(CODE_SENT_REPLY))
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          // The page is gone once the code page is up: it stays busy.
+          void this.viewCtrl.dismiss().then(() => this.presentPrompt());
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          this.busy = false;
+          console.debug('Code request failed', failureNote(failure));
+          const refusal = codeRequestRefusal(failure);
+          this.errmsg = refusal.error;
+          this.crterrmsg = refusal.message;
+          this.toastCtrl.show(refusal.message);
+        },
+      });
   }
 
   presentPrompt(): void {
@@ -82,16 +93,19 @@ export class RegisterPage {
     void this.modalCtrl.create(Pages.SetpasswordPage, { user: this.regData }).present();
   }
 
+  /** Makes the older sign-in page the root; a modal closes first, a page of the root stack gives way with it. */
   login(): void {
-    void this.close().then(() => this.app.getRootNav().setRoot(Pages.LoginPage, { data: this.keyword }));
+    const closed = this.viewCtrl.isModal ? this.viewCtrl.dismiss() : Promise.resolve();
+    void closed.then(() => this.app.getRootNav().setRoot(Pages.LoginPage, { data: this.keyword }));
   }
 
+  /** Closes the page; the only page of the app (opened by its address) gives way to the home page. */
   dismiss(): void {
-    void this.close();
+    void this.viewCtrl.dismiss();
   }
 
-  /** Closes the page, unless it is the only page of the app (opened by its address): then it stays beneath. */
-  private async close(): Promise<void> {
-    if (this.viewCtrl.isModal || (await this.navCtrl.canGoBack())) await this.viewCtrl.dismiss();
+  showPassword(): void {
+    this.showPass = !this.showPass;
+    this.type = this.showPass ? 'text' : 'password';
   }
 }

@@ -1,9 +1,10 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { DONE } from '../../backend/envelope-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { OtpLoginBody, OtpLoginData } from '../../backend/account-records';
 import { ShopHeader } from '../../common/shop-header';
-import { SignInSuccess, succeeded } from '../../common/sign-in';
+import { SignInSuccess } from '../../common/sign-in';
 import { OtpBox, SmsCodeReading, isWholeCode } from '../../common/sms-code';
 import { Events, LoadingCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import type { SignInForm } from '../newlogin/sign-in-flows';
@@ -61,7 +62,7 @@ export class SetloginPage {
     this.service.login(this.logindata).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (!succeeded(reply)) return this.refused();
+        if (!DONE(reply)) return this.refused();
         this.toastCtrl.show('Correct OTP');
         if (reply.data === undefined || reply.data === null || reply.data === '' || reply.data === 0 || reply.data === false) return;
         this.loginres = reply.data;

@@ -6,10 +6,13 @@ import { IonIcon } from '../../framework/icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
+import { usable } from '../../backend/reply-check';
+import { DONE } from '../../backend/envelope-reply-shapes';
+import { CODE_SENT_REPLY } from '../../backend/account-reply-shapes';
 import { TestProvider } from '../../backend/test-provider';
 import type { QuickRegisterBody, QuickRegisterConfirmBody } from '../../backend/account-records';
-import { CodePageHeader } from '../../common/code-page-header';
-import { SignInSuccess, succeeded } from '../../common/sign-in';
+import { ModalHeader } from '../../common/modal-header';
+import { SignInSuccess } from '../../common/sign-in';
 import { OtpBox, OtpTimer, SmsCodeReading, isWholeCode } from '../../common/sms-code';
 import { SignInField } from '../../common/sign-in-field';
 import { RuntimePermissions } from '../../device/permissions';
@@ -21,7 +24,7 @@ import { codeRequestRefusal } from '../register/quick-register-rules';
   selector: 'page-setpassword',
   templateUrl: './setpassword.html',
   styleUrl: './setpassword.scss',
-  imports: [FormsModule, IonContent, IonList, IonIcon, IonButton, CodePageHeader, OtpBox, OtpTimer, SignInField],
+  imports: [FormsModule, IonContent, IonList, IonIcon, IonButton, ModalHeader, OtpBox, OtpTimer, SignInField],
   providers: [SmsCodeReading],
 })
 export class SetpasswordPage {
@@ -33,6 +36,8 @@ export class SetpasswordPage {
   users: { password?: string } = {};
   errmsg?: string;
   crterrmsg?: string;
+  /** A resend or the registration is on its way: further taps send nothing. */
+  busy = false;
 
   constructor(
     public navCtrl: NavCtrl,
@@ -77,28 +82,36 @@ export class SetpasswordPage {
   }
 
   resend(): void {
-    if (!this.user) return;
+    if (!this.user || this.busy) return;
+    this.busy = true;
     this.user.agree = 1;
     const loading = this.loadingCtrl.create();
     void loading.present();
     const { email, mobilenumber, agree } = this.user;
-    this.service.userRegister({ email, mobilenumber, agree }).subscribe({
-      next: () => {
-        void loading.dismiss();
-        this.sms.restartTimer();
-      },
-      error: (failure: unknown) => {
-        void loading.dismiss();
-        const refusal = codeRequestRefusal(failure);
-        this.errmsg = refusal.error;
-        this.crterrmsg = refusal.message;
-        if (refusal.message) this.toastCtrl.show(refusal.message);
-      },
-    });
+    // Only a reply that says a code went out starts the countdown again.
+    this.service
+      .userRegister({ email, mobilenumber, agree })
+      .pipe(usable(CODE_SENT_REPLY))
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          this.busy = false;
+          this.sms.restartTimer();
+        },
+        error: (failure: unknown) => {
+          void loading.dismiss();
+          this.busy = false;
+          const refusal = codeRequestRefusal(failure);
+          this.errmsg = refusal.error;
+          this.crterrmsg = refusal.message;
+          this.toastCtrl.show(refusal.message);
+        },
+      });
   }
 
   setpassword(users: { password?: string }): void {
-    if (!this.user) return;
+    if (!this.user || this.busy) return;
+    this.busy = true;
     const body: QuickRegisterConfirmBody = { ...this.user, password: users.password as string, otp: this.otpData as string };
     this.user = body;
     const loading = this.loadingCtrl.create();
@@ -106,7 +119,7 @@ export class SetpasswordPage {
     this.service.userconfirmRegister(body).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        if (!succeeded(reply)) return this.failed();
+        if (!DONE(reply)) return this.failed();
         // The address step goes onto the root navigation: this modal's own stack closes with it.
         const root = this.app.getRootNav();
         void this.signIn
@@ -127,6 +140,7 @@ export class SetpasswordPage {
   }
 
   private failed(): void {
+    this.busy = false;
     this.toastCtrl.show('Registration Failed!..');
   }
 

@@ -1,11 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../framework/icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 import type { FeedBlock, FeedProduct } from '../../backend/catalogue-records';
@@ -13,6 +8,8 @@ import type { Id } from '../../backend/envelope-records';
 import { OfflineBlock, watchConnection } from '../../common/offline-block';
 import { getPercentage } from '../../common/prices';
 import { safeImageUrl } from '../../common/safe-style';
+import { ShopHeader } from '../../common/shop-header';
+import { UpperPipe } from '../../common/upper.pipe';
 import { Events, NavCtrl, NavParams } from '../../framework';
 import { Pages } from '../pages';
 import { hasOffer, hasRegularPrice } from '../home/home-feed';
@@ -22,7 +19,7 @@ import { hasOffer, hasRegularPrice } from '../home/home-feed';
   selector: 'page-topmodel',
   templateUrl: './topmodel.html',
   styleUrl: './topmodel.scss',
-  imports: [OfflineBlock, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [OfflineBlock, ShopHeader, UpperPipe, IonContent, IonIcon],
 })
 export class TopmodelPage {
   readonly navCtrl = inject(NavCtrl);
