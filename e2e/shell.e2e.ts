@@ -124,6 +124,15 @@ describe('app shell', () => {
       await h.shot(page, 'shell-menu-signed-out');
     });
 
+    it('a menu opened right after the first card shows every entry as soon as it shows any', async () => {
+      const page = await h.open('/');
+      await page.locator('page-home .featured .card').first().waitFor();
+      await openMenu(page);
+      await menuItem(page, 'Home').waitFor();
+      for (const entry of ['Store Locator', 'Login', 'Deals', 'Feedback']) assert.ok(await menuItem(page, entry).isVisible(), entry);
+      assert.ok(await page.locator('ion-menu ion-item', { hasText: 'More' }).isVisible());
+    });
+
     it('start with a stored token: no token request, the menu loads with it', async () => {
       const first = await h.open('/');
       const token = await eventually(() => storedToken(first), 'token stored');

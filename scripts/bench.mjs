@@ -73,8 +73,9 @@ const START_LINES = [
   ['longest task after the card', (r) => r.longestAfterCard],
 ];
 
-/** What a tap that opens a page prints. */
+/** What a tap that opens a page prints; the menu is tapped right after the first card, the others once the start has settled. */
 const OPEN_LINES = [
+  ['menu button tap to the first entry', (r) => r.menu],
   ['home card tap to product page shown', (r) => r.product],
   ['  longest task on the way', (r) => r.productLongest],
   ['cart button tap to cart content', (r) => r.cart],
@@ -240,7 +241,7 @@ function watchOpen(shown, request) {
     const el = document.querySelector(shown);
     if (!el || el.closest('.ion-page-invisible')) return false;
     const box = el.getBoundingClientRect();
-    return box.height > 0 && box.width > 0 && box.top < innerHeight && box.left >= 0 && box.left < innerWidth;
+    return box.height > 0 && box.width > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
   };
   const frame = () => {
     if (!inView()) return requestAnimationFrame(frame);
@@ -256,15 +257,16 @@ function watchOpen(shown, request) {
   requestAnimationFrame(frame);
 }
 
-/** After a cold start: a tap on the first home card, and in a fresh start the cart button. */
+/** After a cold start, each in a start of its own: a tap on the first home card, on the cart button, on the menu button. */
 async function openRun(browser, origin, rate) {
-  const timeOpen = async (tap, shown, request) => {
+  const timeOpen = async (tap, shown, request, settled = true) => {
     const context = await browser.newContext(PHONE);
     await context.addInitScript(observeStart);
     const page = await context.newPage();
     await throttle(context, page, rate);
     await page.goto(origin, { waitUntil: 'commit' });
-    await startFigures(page);
+    if (settled) await startFigures(page);
+    else await page.waitForFunction(() => window.__bench.card !== 0, null, { timeout: 30_000, polling: 50 });
     await page.evaluate(`(${watchOpen.toString()})(${JSON.stringify(shown)}, ${JSON.stringify(request)})`);
     await page.locator(tap).first().tap();
     await page.waitForFunction(() => window.__open.shown !== 0, null, { timeout: 30_000, polling: 50 });
@@ -274,7 +276,10 @@ async function openRun(browser, origin, rate) {
   };
   const product = await timeOpen('page-home .featured .card', 'page-itemdetail .product-name');
   const cart = await timeOpen('page-home .cart-button', 'page-cart ion-card.order-total, page-cart .empty', 'route=rest/cart/cart');
+  // Right after the first card, as a customer who knows where the menu is taps it.
+  const menu = await timeOpen('page-home ion-menu-button', 'ion-menu ion-item', undefined, false);
   return {
+    menu: menu.shown - menu.tap,
     product: product.shown - product.tap,
     productLongest: product.longest,
     cart: cart.shown - cart.tap,

@@ -195,6 +195,27 @@ describe('TestProvider', () => {
     }
   });
 
+  it('lets the next cart read take a read sent ahead, once, unless the cart changed in between', () => {
+    const cart = route('rest/cart/cart');
+    const replies: unknown[] = [];
+    bed.service.readCartAhead();
+    const ahead = bed.httpMock.expectOne(cart);
+    bed.service.getcartDetails().subscribe((reply) => replies.push(reply));
+    bed.httpMock.expectNone(cart);
+    ahead.flush({ success: 1, marker: 'ahead' });
+    expect(replies).toEqual([{ success: 1, marker: 'ahead' }]);
+
+    bed.service.getcartDetails().subscribe();
+    bed.httpMock.expectOne(cart).flush({});
+
+    bed.service.readCartAhead();
+    bed.httpMock.expectOne(cart).flush({});
+    bed.service.updatecart(2, 'line-1').subscribe();
+    bed.httpMock.expectOne(route('rest/cart/updateCartV2')).flush({});
+    bed.service.getcartDetails().subscribe();
+    bed.httpMock.expectOne(cart).flush({});
+  });
+
   it('answers the home feed from the cache, keyed by its full address, without a second request', async () => {
     const feedAddress = 'https://web.test/output/homepage.json';
     const feed = { banners: [], feature_block: [{ module_name: 'Top', status: 1, values: [] }] };

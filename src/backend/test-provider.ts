@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, shareReplay } from 'rxjs';
 import { ApiAddress } from './api-address';
 import { usable } from './reply-check';
 import { HOME_FEED } from './catalogue-reply-shapes';
@@ -67,8 +67,13 @@ const JSON_CONTENT = new HttpHeaders({ 'Content-Type': 'application/json' });
  * registration; product notices; loyalty; promotion forms. Every method sends one
  * request and hands back the parsed reply, or the failure, unchanged.
  */
+/** How long a cart read sent ahead waits for the page that takes it. */
+const CART_AHEAD_MS = 3000;
+
 @Injectable({ providedIn: 'root' })
 export class TestProvider {
+  /** A cart read sent ahead of the page that shows it; the next cart read takes it once. */
+  private cartAhead?: { reply: Observable<CartReply>; sentAt: number };
   private readonly http = inject(HttpClient);
   private readonly cache = inject(ResponseCache);
   private readonly address = inject(ApiAddress);
@@ -157,14 +162,29 @@ export class TestProvider {
 
   /** The cart; a failed read still carries the cart in its error body. */
   getcartDetails(): Observable<CartReply> {
+    const ahead = this.cartAhead;
+    this.cartAhead = undefined;
+    if (ahead && Date.now() - ahead.sentAt < CART_AHEAD_MS) return ahead.reply;
     return this.http.get<CartReply>(this.address.route('rest/cart/cart'));
   }
 
+  /**
+   * A tap on a cart button sends the cart read at once, while the cart page's code and
+   * view are still being made; the page's own first read then takes this reply.
+   */
+  readCartAhead(): void {
+    const reply = this.http.get<CartReply>(this.address.route('rest/cart/cart')).pipe(shareReplay(1));
+    reply.subscribe({ error: () => undefined });
+    this.cartAhead = { reply, sentAt: Date.now() };
+  }
+
   updatecart(quantity: number | string, key: string): Observable<PlainReply> {
+    this.cartAhead = undefined;
     return this.http.put<PlainReply>(this.address.route('rest/cart/updateCartV2'), { key, quantity });
   }
 
   removecart(key: string): Observable<PlainReply> {
+    this.cartAhead = undefined;
     return this.http.request<PlainReply>('DELETE', this.address.route('rest/cart/cart'), { body: { key }, headers: JSON_CONTENT });
   }
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TestProvider } from '../backend/test-provider';
 import { App, ModalCtrl, NavCtrl } from '../framework';
 import { Pages } from '../pages/pages';
 
@@ -7,6 +8,7 @@ import { Pages } from '../pages/pages';
 export class ShopActions {
   private readonly app = inject(App);
   private readonly modalCtrl = inject(ModalCtrl);
+  private readonly service = inject(TestProvider);
 
   /** The logo: the home page becomes the root page. */
   home(): void {
@@ -15,6 +17,7 @@ export class ShopActions {
 
   /** The cart as a modal page, with a stack of its own for the checkout pages. */
   opencart(): void {
+    this.service.readCartAhead();
     void this.modalCtrl.create(Pages.CartPage).present();
   }
 

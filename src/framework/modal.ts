@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/core/components';
-import { Page, PageParams } from './page';
+import { Page, PageParams, resolvePage } from './page';
 import { OverlayHandle } from './overlay-handle';
 import { PageStack } from './page-stack';
 
@@ -49,8 +49,15 @@ export class ModalCtrl {
     return this.controller;
   }
 
+  /** Loads the modal's own code ahead, so the first modal waits for none. */
+  preload(): Promise<unknown> {
+    return this.modals();
+  }
+
   /** A modal page opened with `params`; its `dismiss(data)` hands data to onDidDismiss. */
   create(page: Page, params: PageParams = {}, opts: Omit<ModalOptions, 'component'> = {}): ModalHandle {
+    // The page's code loads while the modal's own does.
+    resolvePage(page).catch(() => undefined);
     return new OverlayHandle(async () =>
       (await this.modals()).create({ ...opts, component: ModalStack, componentProps: { page, params } }),
     );

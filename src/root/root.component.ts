@@ -63,6 +63,8 @@ export class RootComponent implements OnInit, OnDestroy {
   menuFailed = false;
   loginsuccess = false;
   accountdetail?: CustomerAccount;
+  /** The side menu has started to open once: its content is built now if it is not yet. */
+  menuWanted = false;
   connectSub?: Unwatch;
   disconnect?: Unwatch;
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, output } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, NgZone, OnInit, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TestProvider } from '../backend/test-provider';
 import type { CategoryNode, CustomerAccount } from '../backend/types';
 import { WebStorage } from '../backend/web-storage';
+import { whenIdle } from '../common/idle';
 import { ACTION_FAILED } from '../common/load-failed';
 import { firstError } from '../common/token-refresh';
 import { FacebookSignIn, GoogleSignIn } from '../device/social-signout';
@@ -18,6 +19,9 @@ import { MenuIcons } from './menu-icons';
 
 /** Keys the listing pages keep for sort and filter, dropped when a menu group opens or closes. */
 const FILTER_KEYS = ['finalfilterdata', 'sortdata', 'checkedfilter', 'filter-type', 'p_filter', 'filter', 'catstoreId', 'clearfilter'];
+
+/** The steps in which the menu's entries are built. */
+const MENU_STEPS = 5;
 
 /** The accordion key of the "More" group; category groups use their positions. */
 export const MORE_GROUP = 'more';
@@ -37,7 +41,7 @@ const CATEGORY_ICONS: Record<string, string> = {
   imports: [NgTemplateOutlet, IonContent, IonList, IonItem, IonLabel, IonIcon, MenuIcons],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SideMenu {
+export class SideMenu implements OnInit {
   private readonly platform = inject(AppPlatform);
   private readonly app = inject(App);
   private readonly menu = inject(MenuCtrl);
@@ -59,9 +63,29 @@ export class SideMenu {
   /** The menu's "try again". */
   readonly retry = output<void>();
 
+  /** The menu has started to open: every entry shows from its first frame. */
+  readonly opening = input(false);
+  /** How many of the menu's steps are built: a few entries each, so no step holds the page for long. */
+  private readonly built = signal(1);
+  private readonly zone = inject(NgZone);
+
   shownGroup: number | string | null = null;
   activePage?: Page;
   readonly moreGroup = MORE_GROUP;
+
+  ngOnInit(): void {
+    const next = () =>
+      whenIdle(() => {
+        if (this.built() >= MENU_STEPS) return;
+        this.zone.run(() => this.built.update((n) => n + 1));
+        next();
+      });
+    next();
+  }
+
+  shows(step: number): boolean {
+    return this.opening() || this.built() >= step;
+  }
 
   private get nav() {
     return this.app.getRootNav();

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, NgZone, OnDestroy, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '../../framework/icon';
 import { ApiAddress } from '../../backend/api-address';
@@ -9,7 +10,7 @@ import { BRANDS_FEED, HOME_FEED, drawableHomeFeed } from '../../backend/catalogu
 import { ResponseCache } from '../../backend/response-cache';
 import { TestProvider } from '../../backend/test-provider';
 import type { BannerSlide, BrandIcon, FeedBlock, HomeFeed } from '../../backend/catalogue-records';
-import type { Id, NumberText } from '../../backend/envelope-records';
+import type { Id, NumberText, SwitchReply } from '../../backend/envelope-records';
 import { WebStorage } from '../../backend/web-storage';
 import { CartBadge } from '../../common/cart-badge';
 import { whenIdle } from '../../common/idle';
@@ -24,7 +25,7 @@ import { InAppBrowser } from '../../device/in-app-browser';
 import { AlertCtrl, App, Events, ModalCtrl, NavCtrl } from '../../framework';
 import { APP_SETTINGS } from '../../settings/settings';
 import { Pages } from '../pages';
-import { BannerSpace, SWITCH_WAIT_MS } from './banner-space';
+import { BannerSpace, SWITCH_WAIT_MS, type SwitchedBanner } from './banner-space';
 import { SlideAction, blockShown, feedPlaces, firstFour, hasOffer, hasRegularPrice, linkMove, slideActions } from './home-feed';
 import { SwiperStart, loadSwiper } from './swiper.directive';
 
@@ -235,29 +236,11 @@ export class Homepage implements OnDestroy {
   }
 
   checkgift(): void {
-    this.service.checkgiftbanner().subscribe({
-      next: (reply) => {
-        this.ingift = reply?.brands?.message;
-        this.switchAnswered('gift', !!this.ingift);
-      },
-      error: () => {
-        console.debug('Gift banner switch could not be read');
-        this.switchAnswered('gift', undefined);
-      },
-    });
+    this.readSwitch(this.service.checkgiftbanner(), 'gift', (on) => (this.ingift = on));
   }
 
   checkfeed(): void {
-    this.service.checkfeedbanner().subscribe({
-      next: (reply) => {
-        this.infeed = reply?.brands?.message;
-        this.switchAnswered('feed', !!this.infeed);
-      },
-      error: () => {
-        console.debug('Feedback banner switch could not be read');
-        this.switchAnswered('feed', undefined);
-      },
-    });
+    this.readSwitch(this.service.checkfeedbanner(), 'feed', (on) => (this.infeed = on));
     this.service.getprebookurl().subscribe({
       next: (reply) => (this.url = reply?.data?.url),
       error: () => console.debug('Pre-booking address could not be read'),
@@ -360,6 +343,7 @@ export class Homepage implements OnDestroy {
   }
 
   cartPage(): void {
+    this.service.readCartAhead();
     void this.modalCtrl.create(Pages.CartPage).present();
   }
 
@@ -384,9 +368,21 @@ export class Homepage implements OnDestroy {
     this.showBelow();
   }
 
-  private switchAnswered(banner: 'gift' | 'feed', shown: boolean | undefined): void {
-    this.banners.settle(banner, shown);
-    this.showBelow();
+  /** A banner switch: its field takes `message` in `brands`; a failed read leaves it as it was. */
+  private readSwitch(read: Observable<SwitchReply>, banner: SwitchedBanner, take: (on: NumberText | undefined) => unknown): void {
+    read.subscribe({
+      next: (reply) => {
+        const on = reply?.brands?.message;
+        take(on);
+        this.banners.settle(banner, !!on);
+        this.showBelow();
+      },
+      error: () => {
+        console.debug(`${banner === 'gift' ? 'Gift' : 'Feedback'} banner switch could not be read`);
+        this.banners.settle(banner, undefined);
+        this.showBelow();
+      },
+    });
   }
 
   /** Once the first screen is placed, what lies below it is drawn in steps, each when the browser is idle. */
@@ -408,7 +404,7 @@ export class Homepage implements OnDestroy {
   private prefetchMoves(): void {
     void Pages.ItemdetailPage.load()
       .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
-      .then(() => Pages.CartPage.load())
+      .then(() => Promise.all([Pages.CartPage.load(), this.modalCtrl.preload()]))
       .catch(() => console.debug('Pages could not be loaded ahead'));
   }
 

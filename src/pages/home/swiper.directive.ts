@@ -2,13 +2,14 @@ import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, inject, input 
 
 type SliderParts = typeof import('./slider-parts');
 
-/** The slider parts load once, off the start bundle; the home page asks for them as it is built. */
+/**
+ * The slider parts load once, off the start bundle; the home page asks for them as it is built.
+ * The elements are defined only as a slider starts: a defined slider shows nothing until it
+ * starts, so defining them earlier would hide pictures that are already there.
+ */
 let loading: Promise<SliderParts> | undefined;
 export function loadSwiper(): Promise<SliderParts> {
-  return (loading ??= import('./slider-parts').then((parts) => {
-    parts.register();
-    return parts;
-  }));
+  return (loading ??= import('./slider-parts'));
 }
 
 interface SwiperHost extends HTMLElement {
@@ -35,8 +36,9 @@ export class SwiperStart implements AfterViewInit, OnDestroy {
   }
 
   private async start(): Promise<void> {
-    const { Autoplay, Pagination, PAGINATION_STYLES } = await loadSwiper();
+    const { Autoplay, Pagination, PAGINATION_STYLES, register } = await loadSwiper();
     if (this.destroyed) return;
+    register();
     Object.assign(this.el, { modules: [Autoplay, Pagination], injectStyles: [PAGINATION_STYLES], ...this.appSwiper() });
     this.el.initialize?.();
     this.el.classList.add('slider-ready');
