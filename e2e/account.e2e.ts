@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { checkA11y } from './axe';
 import { eventually, fromMenu, useHarness, type LoggedRequest } from './harness';
 
 const ASHA = 'asha@example.com';
@@ -42,9 +43,11 @@ describe('account, orders and loyalty', () => {
     await fromMenu(page, 'My Account');
     const account = page.locator('page-my_account');
     await account.locator('.name', { hasText: 'Asha Rao' }).waitFor();
+    await checkA11y(page, 'the account page');
     await account.getByRole('button', { name: 'Edit profile' }).click();
     const update = account.locator('ion-button', { hasText: 'Update' });
     await update.waitFor();
+    await checkA11y(page, 'the profile form');
     const first = account.locator('ion-input[name="first"] input');
     await first.fill('Ashwini');
     await first.blur();
@@ -63,6 +66,7 @@ describe('account, orders and loyalty', () => {
     await h.shot(page, 'account-profile-saved');
     await account.locator('.change-password').click();
     await page.locator('ion-modal page-password').waitFor();
+    await checkA11y(page, 'the change-password page');
   });
 
   it('deletes an address from the account page', async () => {
@@ -73,6 +77,7 @@ describe('account, orders and loyalty', () => {
     const card = (id: number) => account.locator(`.address-card[data-address-id="${id}"]`);
     await card(32).waitFor();
     await card(31).getByText('12, 4th Cross, Indiranagar ,,').waitFor();
+    await checkA11y(page, 'the account addresses');
     await card(31).locator('ion-button', { hasText: 'DELETE' }).click();
     await card(31).waitFor({ state: 'detached' });
     await card(32).waitFor();
@@ -109,6 +114,7 @@ describe('account, orders and loyalty', () => {
     };
     await choose('country', 'India');
     await choose('state', 'Karnataka');
+    await checkA11y(page, 'the filled new-address form');
     await form.locator('ion-button', { hasText: 'Continue' }).click();
 
     // Saving leads to a new account page on its address segment, listing the new address.
@@ -121,6 +127,7 @@ describe('account, orders and loyalty', () => {
     await account.locator('.address-card[data-address-id="32"] ion-button', { hasText: 'EDIT' }).click();
     const edit = page.locator('page-editaddress');
     await edit.locator('input[name="city"]').fill('Chengalpattu');
+    await checkA11y(page, 'the edit-address form');
     await edit.locator('ion-button', { hasText: 'Continue' }).click();
     await edit.waitFor({ state: 'detached' });
     const saved = await logged((r) => r.route === 'rest/account/address' && r.method === 'PUT', 'the address save');
@@ -150,12 +157,14 @@ describe('account, orders and loyalty', () => {
     const order = page.locator(`page-myorder_1 ion-card[data-order-id="${orderId}"]`);
     await order.locator('.chip.pending', { hasText: 'Pending' }).waitFor();
     await page.locator('page-myorder_1 ion-card[data-order-id="5001"] .chip.complete').first().waitFor();
+    await checkA11y(page, 'the order list');
     await order.locator('.row').first().click();
     const detail = page.locator('page-myorder_2');
     await detail.getByText(`Ordered ID ${orderId}`).waitFor();
     await detail.getByText('45 Anna Salai ,Near the clock tower,').waitFor();
     await detail.locator('.row', { hasText: 'Quantity: 2' }).getByText('Cash On Delivery').waitFor();
     await detail.locator('.price-line', { hasText: 'Rs.2,097' }).waitFor();
+    await checkA11y(page, 'the order detail');
     await h.shot(page, 'account-order-detail');
   });
 
@@ -164,6 +173,7 @@ describe('account, orders and loyalty', () => {
     await fromMenu(page, 'My Rewards');
     const rewards = page.locator('page-verification');
     await rewards.getByText('Your total rewards :150').waitFor();
+    await checkA11y(page, 'the rewards');
     assert.deepEqual(
       (await rewards.locator('tbody tr').allInnerTexts()).map((row) => row.split('\t').map((cell) => cell.trim())),
       [
@@ -182,6 +192,7 @@ describe('account, orders and loyalty', () => {
     const loyalty = page.locator('page-loyalretail');
     await loyalty.getByText('Points : 38').waitFor();
     await loyalty.getByText('Last Activity', { exact: false }).waitFor();
+    await checkA11y(page, 'the loyalty statement');
     const asked = await logged((r) => r.origin === 'loyalty', 'the loyalty statement request');
     assert.equal(asked.path, '/loyalty/statement/9876543210');
     assert.equal(asked.auth ?? null, null);
@@ -189,8 +200,10 @@ describe('account, orders and loyalty', () => {
     assert.equal(summary.auth, 'Bearer');
     await loyalty.locator('ion-segment-button', { hasText: 'Timeline' }).click();
     await loyalty.getByText('You Have 1,400 points to Spend').waitFor();
+    await checkA11y(page, 'the loyalty timeline');
     await loyalty.locator('ion-segment-button', { hasText: 'Coupons' }).click();
     await loyalty.getByText('Coupon code : VDR-ACT-4821').waitFor();
+    await checkA11y(page, 'the loyalty coupons');
     await h.shot(page, 'loyalty-coupons');
   });
 
@@ -250,6 +263,7 @@ describe('account, orders and loyalty', () => {
           await eventually(async () => (await served(route)) > before, `${kind}: asked`);
           await failure.waitFor();
           await eventually(async () => (await page.locator('ion-loading').count()) === 0, `${kind}: no overlay left`);
+          if (n === 0) await checkA11y(page, `the failure block of ${route}`);
         }
         assert.equal(await uncaught(page), 0);
         await failure.locator('ion-button', { hasText: 'try again' }).click();

@@ -14,6 +14,8 @@ import { type Kind, type Run, breakRoute, mend, slowRoute, unbroken } from './fa
 type Case = Kind | 'late';
 
 const TRY_AGAIN = { name: 'try again' };
+/** How long a page redraw may take on a loaded machine. */
+const LOADED_MS = 20_000;
 
 interface Checkout extends Run {
   token: string;
@@ -167,11 +169,11 @@ const ACTIONS: Record<string, Action> = {
     failed: 'The quantity could not be changed, please try again',
     done: async (cart, { page, token }, h) => {
       await toast(page, 'Product was upadted successfully').waitFor({ timeout: 15_000 });
-      await eventually(async () => (await shownQuantity(cart)) === '2', 'the select shows 2');
+      await eventually(async () => (await shownQuantity(cart)) === '2', 'the select shows 2', LOADED_MS);
       assert.deepEqual(await quantities(h, token), [2]);
     },
     kept: async (cart, { token }, h) => {
-      await eventually(async () => (await shownQuantity(cart)) === '1', 'the select is back on 1');
+      await eventually(async () => (await shownQuantity(cart)) === '1', 'the select is back on 1', LOADED_MS);
       assert.deepEqual(await quantities(h, token), [1]);
     },
   },

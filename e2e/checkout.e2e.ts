@@ -14,6 +14,7 @@ import {
 } from './checkout-road';
 import { readableOnBar } from './drawn';
 import { eventually, hardwareBack, useHarness, type Harness } from './harness';
+import { checkA11y } from './axe';
 
 /** The root navigation's top page and its parameters. */
 function rootPage(page: Page): Promise<{ tag: string; params: Record<string, unknown> } | undefined> {
@@ -54,6 +55,7 @@ describe('checkout', () => {
     await page.locator('page-newlogin ion-button.submit').click();
     const address = page.locator('ion-nav#root-nav page-deliverypage');
     await address.locator('.address').first().waitFor();
+    await checkA11y(page, 'the address step');
     await address.getByRole('button', { name: 'CONTINUE' }).click();
     await page.locator('ion-nav#root-nav page-ship-payment .shipping-card ion-radio').first().waitFor();
   });
@@ -71,6 +73,7 @@ describe('checkout', () => {
     await ship.locator('.payment-card ion-radio', { hasText: 'Cash On Delivery' }).click();
     await payEnabled(page);
     await h.shot(page, 'checkout-ship-payment');
+    await checkA11y(page, 'the shipping and payment page');
     assert.equal(await ship.getByText('Paytm Wallet').isVisible(), false, 'the wallet is never offered');
     const [choice] = await requestsTo(h, 'rest/payment_method/payments', 'POST');
     assert.deepEqual(choice.body, { payment_method: 'cod', agree: false, comment: 'cmd' });
@@ -83,6 +86,7 @@ describe('checkout', () => {
     const placed = page.locator('ion-modal page-placed');
     await placed.getByText('Your order placed !!').waitFor();
     await h.shot(page, 'checkout-placed');
+    await checkA11y(page, 'the placed page');
     assert.equal((await requestsTo(h, 'rest/confirm/confirm', 'PUT')).length, 1, 'the order is placed once');
     const placedId = await page.evaluate(() => localStorage.getItem('order_id'));
     assert.ok(placedId);
@@ -99,6 +103,7 @@ describe('checkout', () => {
   it('adds an address from the address step, with the pickers, and continues in a fresh address step', async () => {
     const { page } = await startWithCart(h);
     await openCart(page);
+    await checkA11y(page, 'the cart');
     await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
     const address = page.locator('ion-modal page-deliverypage');
     await address.locator('.address').first().waitFor();
@@ -136,6 +141,7 @@ describe('checkout', () => {
     await form.locator('app-picker.state-picker .picker-text', { hasText: 'State' }).waitFor();
     await eventually(() => next.evaluate((el) => (el as HTMLButtonElement).disabled), 'Continue disabled again');
     await choose('state-picker', 'sing', 'Singapore');
+    await checkA11y(page, 'the filled new-address form over the cart');
     await next.click();
 
     await form.waitFor({ state: 'detached' });
@@ -275,6 +281,7 @@ describe('checkout', () => {
     await totals.getByText('Coupon (SAVE10)').waitFor();
     await totals.getByText('Rs.998').waitFor();
     await h.shot(page, 'checkout-coupon');
+    await checkA11y(page, 'the coupon panel');
 
     await ship.getByRole('checkbox', { name: 'Coupon Apply', checked: true }).click();
     await totals.getByText('Coupon (SAVE10)').waitFor({ state: 'detached' });

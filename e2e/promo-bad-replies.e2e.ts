@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { breakRoute, failsThenRecovers, mend, slowRoute, start, unbroken, type Kind } from './faults';
 import { field, fillGiftClaim, fillInterest, pick, picker } from './forms';
+import { checkA11y } from './axe';
 import { eventually, useHarness } from './harness';
 
 // The promotion forms, fed the replies a broken backend sends. A list that cannot be read
@@ -197,6 +198,7 @@ describe('promotion forms: bad replies', () => {
       assert.equal(await form.getByText('You have no gift of this model..').count(), 0, `${what}: no empty answer for a failure`);
       await failsThenRecovers(h, run, form, row.brings(form), what);
       await unbroken(run, what);
+      await checkA11y(run.page, `${row.at} once ${row.route} is read again`);
     });
   }
 
@@ -223,6 +225,7 @@ describe('promotion forms: bad replies', () => {
       assert.equal(await run.page.locator('ion-toast').count(), 0, `${what}: nothing thanks the customer`);
       assert.deepEqual(await submissions(), [], `${what}: nothing was taken`);
       assert.ok(await form.isVisible(), `${what}: the form is still open`);
+      await checkA11y(run.page, `${row.at} kept after a failed send`);
     });
   }
 });

@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { field, fillGiftClaim, fillInterest, pick, picker } from './forms';
 import { eventually, useHarness } from './harness';
+import { checkA11y } from './axe';
 
 type Devices = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
@@ -56,6 +57,7 @@ describe('promotion forms', () => {
     const send = form.locator('ion-button.send');
     await fillGiftClaim(page, form);
     assert.equal(await send.getAttribute('aria-disabled'), 'true');
+    await checkA11y(page, 'the filled gift form');
 
     const model = await eventually(async () => {
       const list = await h.requests();
@@ -70,6 +72,7 @@ describe('promotion forms', () => {
     const help = page.locator('ion-modal page-help');
     await help.getByText('YOUR GIFT').waitFor();
     const giftName = (await help.locator('.gift-name').textContent())?.trim() ?? '';
+    await checkA11y(page, 'the gift details');
     await help.locator('.backdrop').click({ position: { x: 10, y: 10 } });
     await help.waitFor({ state: 'detached' });
     await form.locator('.gift-card.chosen').waitFor();
@@ -159,6 +162,7 @@ describe('promotion forms', () => {
     await pick(page, form, 'Showroom Location', 'Edappally');
     await form.locator('select.showroom-address').selectOption({ index: 1 });
     await form.locator('ion-textarea textarea').fill('Helpful staff');
+    await checkA11y(page, 'the filled feedback form');
     const submit = form.locator('ion-button.send');
     await eventually(async () => (await submit.getAttribute('aria-disabled')) !== 'true', 'Submit is enabled');
     await submit.click();
@@ -187,6 +191,7 @@ describe('promotion forms', () => {
     const wrong = shown.replace(/[A-Za-z]/, (c) => (c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase()));
     const typed = wrong === shown ? `${shown.slice(0, 5)}${shown[5] === '0' ? '1' : '0'}` : wrong;
     await field(form, 'Captcha').fill(typed);
+    await checkA11y(page, 'the filled interest form');
     const submit = form.locator('ion-button.send');
     await eventually(async () => (await submit.getAttribute('aria-disabled')) !== 'true', 'Submit is enabled');
     await submit.click();

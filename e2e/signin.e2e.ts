@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { readableOnBar } from './drawn';
 import { eventually, hardwareBack, useHarness } from './harness';
+import { checkA11y } from './axe';
 
 type Devices = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
@@ -87,6 +88,7 @@ describe('sign-in and registration', () => {
 
   it('signs in from the side menu, lands on the home page and the shell takes the customer up', async () => {
     const page = await fromMenu('Login', 'homepage');
+    await checkA11y(page, 'the sign-in page');
     await signInForm(page, 'asha@example.com', 'secret123');
     await toast(page, 'Login successfully').waitFor();
     await showing(page, 'page-home');
@@ -227,6 +229,7 @@ describe('sign-in and registration', () => {
       ['confirm', 'ravi-pass1'],
     ];
     for (const [name, value] of typed) await field(page, host, name).fill(value);
+    await checkA11y(page, 'the filled registration form');
     const choose = async (picker: string, search: string, name: string) => {
       await page.locator(`${host} app-picker.${picker} button.picker-field`).click();
       const modal = page.locator('ion-modal.show-modal');
@@ -264,9 +267,11 @@ describe('sign-in and registration', () => {
   it('signs in with the code read from the shop’s SMS and ignores a message from another sender', async () => {
     const page = await h.open('/login');
     await field(page, 'page-login', 'mobileno').fill('9876543210');
+    await checkA11y(page, 'the mobile sign-in page');
     await page.locator('page-login ion-button.round-next').click();
     await page.locator('page-setlogin').getByText('Please Enter the OTP sent to 9876543210').waitFor();
     await eventually(() => device(page, 'sms', 'watching'), 'the code page watches incoming SMS');
+    await checkA11y(page, 'the sign-in code page');
     const [sms] = await sentSms();
     assert.equal(sms.to, '9876543210');
 
@@ -290,6 +295,7 @@ describe('sign-in and registration', () => {
     const page = await h.open('/register');
     await field(page, 'page-register', 'email').fill('quick@example.com');
     await field(page, 'page-register', 'mobilenumber').fill('9000000021');
+    await checkA11y(page, 'the quick registration page');
     await page.locator('page-register ion-button.round-next').click();
     const codePage = page.locator('ion-modal page-setpassword');
     await codePage.getByText('Please Enter the OTP sent to 9000000021').waitFor();
@@ -299,6 +305,7 @@ describe('sign-in and registration', () => {
     await device(page, 'sms', 'deliver', 'IM-KELVAR', sms.body);
     await codePage.getByText('Please set Password').waitFor();
     await field(page, 'page-setpassword', 'password').fill('quick-pass1');
+    await checkA11y(page, 'the quick registration password step');
     await codePage.locator('ion-button.round-next').click();
     await toast(page, 'Registration Successfully!..').waitFor();
     await codePage.waitFor({ state: 'detached' });
@@ -319,6 +326,7 @@ describe('sign-in and registration', () => {
     await page.locator('page-newlogin').getByText('Forgot Password?').click();
     await field(page, 'page-forgetpassword', 'email').fill('asha@example.com');
     await field(page, 'page-forgetpassword', 'mobileno').fill('9876543210');
+    await checkA11y(page, 'the forgotten-password page');
     await page.locator('page-forgetpassword ion-button.round-next').click();
     const codeStep = page.locator('page-forgotsetpassword');
     await codeStep.getByText('Please Enter the OTP sent to 9876543210').waitFor();
@@ -328,6 +336,7 @@ describe('sign-in and registration', () => {
     await codeStep.getByText('Please set Password').waitFor();
     await field(page, 'page-forgotsetpassword', 'password').fill('brand-new1');
     await field(page, 'page-forgotsetpassword', 'confirm').fill('brand-new1');
+    await checkA11y(page, 'the new-password step');
     await codeStep.locator('ion-button.round-next').click();
     await toast(page, 'Success: Your password has been successfully updated.').waitFor();
     await codeStep.waitFor({ state: 'detached' });
@@ -350,6 +359,7 @@ describe('sign-in and registration', () => {
     await link.click();
     await field(page, 'page-password', 'password').fill('other-pass9');
     await field(page, 'page-password', 'confirm').fill('other-pass9');
+    await checkA11y(page, 'the change-password page');
     await page.locator('page-password ion-button.continue').click();
     await toast(page, 'Password was Changed successfully').waitFor();
     await page.locator('page-password').waitFor({ state: 'detached' });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually, useHarness } from './harness';
+import { checkA11y } from './axe';
 
 const exactly = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 
@@ -71,6 +72,7 @@ describe('showrooms and service centres', () => {
     assert.equal(await card.count(), 1);
     assert.match(await card.locator('.contacts').innerText(), /Landline: .+\nMobile: .+\nEmail: koramangala@vidoduru\.example/);
     await h.shot(page, 'stores-showroom-cards');
+    await checkA11y(page, 'the showroom locator');
 
     // Another state clears the city and area and the cards.
     await choose(page, 'page-showroom .state-picker', 'Tamil Nadu');
@@ -92,6 +94,7 @@ describe('showrooms and service centres', () => {
   it('shows the showroom details page by its deep link', async () => {
     const page = await h.open('/showroomdetails');
     await page.locator('page-showroomdetails .no-showroom', { hasText: 'No Showroom available' }).waitFor();
+    await checkA11y(page, 'the showroom details');
     const asked = await eventually(
       async () => (await h.requests()).find((r) => r.route === 'rest/showroom/state'),
       'the showrooms of the area were asked for',
@@ -110,6 +113,7 @@ describe('showrooms and service centres', () => {
     await choose(page, 'page-service .region-picker', 'Mumbai West & Suburbs', ['Pune City', 'Mumbai West & Suburbs']);
     await choose(page, 'page-service .area-picker', 'Andheri', ['Andheri', 'Borivali']);
     await h.shot(page, 'stores-service-locator');
+    await checkA11y(page, 'the service-centre locator');
     await page.locator('page-service .near-picker .picker-field').click();
     await offered(page, ['Norvik Care Andheri']);
     await page.locator('ion-modal.show-modal ion-item').filter({ hasText: 'Norvik Care Andheri' }).click();
@@ -131,6 +135,7 @@ describe('showrooms and service centres', () => {
       'route=rest/servicecenter/brand&brand_id=11&region_id=62&region=Mumbai%20West%20%26%20Suburbs&area_id=602&serviceid=10',
     );
     await h.shot(page, 'stores-centre-map');
+    await checkA11y(page, 'the service-centre details');
 
     // Back on the locator with every choice kept; the centre next door has no position.
     await details.locator('ion-back-button').click();

@@ -20,6 +20,8 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
         [name]="name()"
         [type]="inputType()"
         [inputmode]="inputmode()"
+        [label]="placeholder()"
+        labelPlacement="floating"
         [placeholder]="placeholder()"
         required
         [pattern]="$any(pattern())"
