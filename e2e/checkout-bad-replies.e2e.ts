@@ -189,7 +189,8 @@ const ROWS: Row[] = [
       await fault();
       await applied.click();
       await toast(page, 'The coupon could not be removed.');
-      assert.equal(await applied.isVisible(), true, 'still applied');
+      // The row comes back to assistive technology once the loading overlay has gone.
+      await applied.waitFor({ timeout: 5_000 });
       await mend(h);
       await applied.click();
       await applied.waitFor({ state: 'detached' });
