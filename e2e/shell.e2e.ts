@@ -167,6 +167,18 @@ describe('app shell', () => {
       await h.shot(page, 'shell-category-from-menu');
     });
 
+    it('a group arrow is reached with Tab after its heading and works from the keyboard', async () => {
+      const page = await h.open('/');
+      await openMenu(page);
+      await page.locator('ion-menu .group-heading', { hasText: 'Gadgets' }).focus();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await menuItem(page, 'Earphones & Headsets').waitFor();
+      await page.keyboard.press('Space');
+      await menuItem(page, 'Earphones & Headsets').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Open Gadgets' }).waitFor();
+    });
+
     it('a token error on the menu load restarts start-up once, then waits for the connection to return', async () => {
       await h.control('fail', {
         route: 'feed/rest_api/categories',
