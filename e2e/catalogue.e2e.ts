@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEFAULT_CLIENT_CREDENTIALS } from '../standin/server';
+import { checkA11y } from './axe';
 import { eventually, useHarness, type LoggedRequest } from './harness';
 
 const LISTING = 'feed/rest_api/productsvelto';
@@ -76,6 +77,7 @@ describe('catalogue lists', () => {
     const page = await openCategory();
     await cardCount(page, 10);
     await h.shot(page, 'catalogue-category-page1');
+    await checkA11y(page, 'catalogue-category-page1');
     for (const total of [20, 30]) {
       await page.evaluate(() =>
         (document.querySelector('page-newcategory ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(
@@ -104,6 +106,7 @@ describe('catalogue lists', () => {
     await page.getByRole('button', { name: 'Show as list' }).click();
     await eventually(async () => (await page.locator('page-newcategory app-product-card.list').count()) === 10, 'list view');
     await h.shot(page, 'catalogue-list-view');
+    await checkA11y(page, 'catalogue-list-view');
     await page.getByRole('button', { name: 'Show as grid' }).click();
     await eventually(async () => (await page.locator('page-newcategory app-product-card.grid').count()) === 10, 'grid view');
   });
@@ -115,6 +118,7 @@ describe('catalogue lists', () => {
     const sheet = page.locator('page-short');
     await sheet.getByText('SORT BY').waitFor();
     await h.shot(page, 'catalogue-sort-sheet');
+    await checkA11y(page, 'catalogue-sort-sheet');
     await sheet.locator('ion-item', { hasText: 'Price - Low to High' }).click();
     await eventually(
       async () => (await listings()).some((r) => r.query['sort'] === 'p.price' && r.query['order'] === 'ASC'),
@@ -153,6 +157,7 @@ describe('catalogue lists', () => {
     const lower = Number((await filter.locator('.bounds .lower').innerText()).replace('Rs.', ''));
     assert.ok(upper < 40000 && lower === 1000, `range ${lower}-${upper}`);
     await h.shot(page, 'catalogue-filter-page');
+    await checkA11y(page, 'catalogue-filter-page');
     await filter.locator('ion-button', { hasText: 'Apply' }).click();
     await filter.waitFor({ state: 'detached' });
 
@@ -342,6 +347,7 @@ describe('catalogue lists', () => {
       return compared && [a.id, b.id].every((id) => compared.query['ids']?.split(',').includes(id));
     }, 'comparison of the two picked products');
     await h.shot(page, 'catalogue-compare-opened');
+    await checkA11y(page, 'catalogue-compare-opened');
   });
 
   it('lists the results of a search word with "&" and blanks, sent as one value', async () => {
@@ -379,5 +385,6 @@ describe('catalogue lists', () => {
     assert.equal(search[0].query['search'], word);
     assert.match(search[0].rawQuery, /&search=Chargers%20%26%20Cables$/);
     await h.shot(page, 'catalogue-search-results');
+    await checkA11y(page, 'catalogue-search-results');
   });
 });

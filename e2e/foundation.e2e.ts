@@ -113,6 +113,6 @@ describe('start-up and deep links', () => {
     await search.getByRole('button', { name: 'Close' }).click();
     await search.waitFor({ state: 'detached' });
     await cart.waitFor();
-    await home.getByRole('button', { name: 'Search' }).waitFor();
+    await home.getByRole('button', { name: 'Search', exact: true }).waitFor();
   });
 });

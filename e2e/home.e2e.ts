@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { localDateTime } from '../standin/fixtures/merchandising';
 import { DEFAULT_CLIENT_CREDENTIALS, TOKEN_ROUTE } from '../standin/server';
+import { checkA11y } from './axe';
 import { LoggedRequest, eventually, useHarness } from './harness';
 
 const FEED = '/web/output/homepage.json';
@@ -48,6 +49,7 @@ describe('home and merchandising', () => {
     await page.locator('page-home .banner-slider .slide-picture').first().waitFor();
     assert.ok((await feedRequests()).length >= 1);
     await h.shot(page, 'home-first-start');
+    await checkA11y(page, 'home-first-start');
 
     // Let the cache write land before the app starts again in the same browser profile.
     await page.waitForTimeout(500);
@@ -205,6 +207,7 @@ describe('home and merchandising', () => {
     const row = modal.locator('ion-item').filter({ has: second.getByText('Mobiles', { exact: true }) });
     await row.waitFor();
     await h.shot(second, 'search-modal');
+    await checkA11y(second, 'search-modal');
     await row.click();
     await opened(
       second,
@@ -258,6 +261,7 @@ describe('home and merchandising', () => {
     const next = (await long.innerText()).replace(/\s+/g, ' ');
     assert.notEqual(next, first);
     await h.shot(page, 'deals-counting');
+    await checkA11y(page, 'deals-counting');
 
     await eventually(async () => (await short.locator('.countdown').count()) === 0, 'the short deal ended', 10_000);
     assert.equal(await deals.locator('.deal').count(), 2);

@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { readableOnBar } from './drawn';
 import { signIn } from './faults';
+import { checkA11y } from './axe';
 import { eventually, useHarness, type Harness } from './harness';
 
 /** Waits for the app's token, then (optionally) signs that token in as the seeded customer. */
@@ -55,6 +56,7 @@ describe('product page', () => {
     const page = await startApp(h);
     const detail = await openProduct(page, 'Norvik Aero 5');
     await h.shot(page, 'product-page');
+    await checkA11y(page, 'product-page');
     const keyspecs = detail.locator('h3:text-is("Keyspecs :") + ul li');
     await keyspecs.first().waitFor();
     assert.ok((await keyspecs.count()) >= 5, 'the key specifications show their lines');
@@ -200,6 +202,7 @@ describe('product page', () => {
     await slide.locator('img').dblclick();
     await eventually(async () => (await slide.getAttribute('class'))?.includes('swiper-slide-zoomed'), 'picture zoomed');
     await h.shot(page, 'image-viewer-zoomed');
+    await checkA11y(page, 'image-viewer-zoomed');
   });
 
   it('compares two products from the category list and opens the second', async () => {
@@ -215,6 +218,7 @@ describe('product page', () => {
     await eventually(async () => (await page.locator('ion-loading').count()) === 0, 'overlay gone');
     assert.deepEqual(await compare.locator('.cell.price').allInnerTexts(), ['Rs.12999', 'Rs.15999']);
     await h.shot(page, 'compare');
+    await checkA11y(page, 'compare');
     const request = (await h.requests()).find((r) => r.route === 'feed/rest_api/compare');
     assert.match(request?.rawQuery ?? '', /ids=1001%2C1002/);
 
@@ -270,6 +274,7 @@ describe('product page', () => {
     await wishlist.locator('ion-title', { hasText: 'Wishlist (3)' }).waitFor();
     const item = wishlist.locator('ion-card', { hasText: 'Norvik Strata 9' });
     await h.shot(page, 'wishlist');
+    await checkA11y(page, 'wishlist');
     await item.getByRole('button', { name: 'Remove from wishlist' }).click();
     await page.locator('ion-toast').getByText('Product removed from wishlist').waitFor();
     await wishlist.locator('ion-title', { hasText: 'Wishlist (2)' }).waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { checkA11y } from './axe';
 import { eventually, useHarness } from './harness';
 
 type Devices = Record<string, Record<string, (...args: unknown[]) => unknown>>;
@@ -122,6 +123,7 @@ describe('app shell', () => {
       assert.ok(tokenAt >= 0 && menuAt > tokenAt, 'the menu loads after the token arrived');
       assert.equal(log[menuAt].auth, 'Bearer');
       await h.shot(page, 'shell-menu-signed-out');
+      await checkA11y(page, 'shell-menu-signed-out');
     });
 
     it('a menu opened right after the first card shows every entry as soon as it shows any', async () => {
@@ -210,6 +212,7 @@ describe('app shell', () => {
         'Logout',
       ]);
       await h.shot(page, 'shell-menu-signed-in');
+      await checkA11y(page, 'shell-menu-signed-in');
 
       await menuItem(page, 'My Rewards').click();
       const modal = page.locator('ion-modal page-verification');
@@ -281,6 +284,7 @@ describe('app shell', () => {
         await shown.waitFor();
         assert.equal((await shown.locator('ion-title').innerText()).trim(), title);
         await h.shot(page, `shell-info-${selector}`);
+        await checkA11y(page, selector);
         await shown.locator('ion-back-button').click();
         await shown.waitFor({ state: 'detached' });
         await page.locator('page-home').waitFor();

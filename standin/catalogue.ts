@@ -182,7 +182,7 @@ function labels(product: Product, urls: Urls): Record<string, unknown>[] {
   const list: Record<string, unknown>[] = [];
   const off = percentOff(product);
   if (off > 0) {
-    list.push({ type: '2', text: `${off}% OFF`, fontsize: 11, color: '#ffffff', bgcolor: '#e53935' });
+    list.push({ type: '2', text: `${off}% OFF`, fontsize: 11, color: '#ffffff', bgcolor: '#c62828' });
   }
   if (product.stock === '3') {
     list.push({ type: '1', position: 'topleft', thumb: urls.img('labels/coming-soon.png') });

@@ -49,7 +49,11 @@ import { CartBadge } from './cart-badge';
             /></ion-button>
           }
           @if (buttons().includes('cart')) {
-            <ion-button class="cart-button" aria-label="Cart" (click)="cartTap.emit()">
+            <ion-button
+              class="cart-button"
+              [attr.aria-label]="badge()?.showcarttotal ? 'Cart, ' + badge()?.cartTotal + ' items' : 'Cart'"
+              (click)="cartTap.emit()"
+            >
               <ion-icon slot="icon-only" name="cart" />
               @if (badge()?.showcarttotal) {
                 <ion-badge class="cart-badge" color="light">{{ badge()?.cartTotal }}</ion-badge>

@@ -94,11 +94,14 @@ export function shadeBelowOverlays(doc: Document, missed: Event[] = []): () => v
 }
 
 /**
- * The name a page gives itself: its title bar's title (a logo there by its picture's text),
- * else its first heading, else what its search box asks for.
+ * The name a page gives itself: its `data-title`, its title bar's title (a logo there by its
+ * picture's text), else its first heading or list heading, else what its search box asks for.
  */
 function pageTitle(page: Element): string {
-  const title = page.querySelector('ion-title, ion-header h1, ion-header h2, h1, h2');
+  // A page without a title of its own may name itself.
+  const own = (page as HTMLElement).dataset?.['title'];
+  if (own) return own;
+  const title = page.querySelector('ion-title, ion-header h1, ion-header h2, h1, h2, ion-list-header');
   const text = title?.textContent?.replace(/\s+/g, ' ').trim() || title?.querySelector('img[alt]')?.getAttribute('alt')?.trim();
   return text || page.querySelector<HTMLIonSearchbarElement>('ion-searchbar')?.placeholder || '';
 }

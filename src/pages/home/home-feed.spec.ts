@@ -1,5 +1,5 @@
 import type { BannerSlide, FeedBlock } from '../../backend/catalogue-records';
-import { blockShown, feedPlaces, firstFour, hasOffer, linkMove, slideActions } from './home-feed';
+import { blockShown, brandName, feedPlaces, firstFour, hasOffer, linkMove, slideActions, slideName } from './home-feed';
 
 const slide = (flags: Partial<BannerSlide>): BannerSlide => ({ image: 'https://img/x.jpg', id: '7', link: 'word', ...flags });
 const block = (status: unknown, count: number) =>
@@ -60,5 +60,16 @@ describe('home feed', () => {
     [null, false],
   ])('an offer price of %j is an offer: %s', (special, offer) => {
     expect(hasOffer(special)).toBe(offer);
+  });
+
+  it('names a banner picture after what it opens, and a brand tile after its picture', () => {
+    const names: [Parameters<typeof slideName>[0], string][] = [
+      [{ kind: 'product', id: 1 }, 'Offer: see the product'],
+      [{ kind: 'link1', link: 'deals' }, 'Deals'],
+      [{ kind: 'link1', link: 'buds' }, 'Search buds'],
+    ];
+    for (const [action, name] of names) expect(slideName(action)).toBe(name);
+    expect(brandName('http://x/img/brands/caldera-luxe.png?v=2')).toBe('Caldera Luxe');
+    expect(brandName('')).toBe('Brand');
   });
 });

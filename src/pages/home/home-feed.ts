@@ -33,6 +33,33 @@ export function slideActions(slide: BannerSlide | null | undefined): SlideAction
   return actions;
 }
 
+/** What a banner picture opens, as its name for assistive technology. */
+export function slideName(action: SlideAction): string {
+  switch (action.kind) {
+    case 'product':
+      return 'Offer: see the product';
+    case 'category':
+    case 'multi_category':
+      return 'Offer: see the products';
+    case 'link1': {
+      const move = linkMove(action.link);
+      return move.kind === 'search' ? `Search ${move.word}` : LINK_NAMES[move.kind];
+    }
+  }
+}
+
+const LINK_NAMES = { deals: 'Deals', prebook: 'Pre-book', form1: 'Offer form', dezururuzi: 'Contest' };
+
+/** A brand's name from its picture's file name ("caldera-luxe.png": "Caldera Luxe"), the feed giving none. */
+export function brandName(image: string | null | undefined): string {
+  const file = (image ?? '').split(/[?#]/)[0].split('/').pop() ?? '';
+  const words = file
+    .replace(/\.[a-z0-9]+$/i, '')
+    .split(/[-_\s]+/)
+    .filter((w) => /[a-z]/i.test(w));
+  return words.length ? words.map((w) => w[0].toUpperCase() + w.slice(1)).join(' ') : 'Brand';
+}
+
 export type LinkMove = { kind: 'deals' | 'prebook' | 'form1' | 'dezururuzi' } | { kind: 'search'; word: string };
 
 /** The four link keywords, compared exactly; anything else is a search word. */

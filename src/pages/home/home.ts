@@ -26,7 +26,18 @@ import { AlertCtrl, App, Events, ModalCtrl, NavCtrl } from '../../framework';
 import { APP_SETTINGS } from '../../settings/settings';
 import { Pages } from '../pages';
 import { BannerSpace, SWITCH_WAIT_MS, type SwitchedBanner } from './banner-space';
-import { SlideAction, blockShown, feedPlaces, firstFour, hasOffer, hasRegularPrice, linkMove, slideActions } from './home-feed';
+import {
+  SlideAction,
+  blockShown,
+  brandName,
+  feedPlaces,
+  firstFour,
+  hasOffer,
+  hasRegularPrice,
+  linkMove,
+  slideActions,
+  slideName,
+} from './home-feed';
 import { SwiperStart, loadSwiper } from './swiper.directive';
 
 /** Sort and filter state that a fresh home page starts without. */
@@ -110,6 +121,8 @@ export class Homepage implements OnDestroy {
   readonly sliderOptions = { autoplay: { delay: 3000 }, speed: 500, loop: true, effect: 'slide', pagination: true };
   readonly brandOptions = { autoplay: { delay: 5000 }, speed: 500, loop: true, slidesPerView: 2 };
   readonly slideActions = slideActions;
+  readonly slideName = slideName;
+  readonly brandName = brandName;
   readonly blockShown = blockShown;
   readonly firstFour = firstFour;
   readonly hasOffer = hasOffer;

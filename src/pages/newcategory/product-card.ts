@@ -56,6 +56,12 @@ function shownLabels(kind: CardKind, labels: ProductLabel[] | undefined): Produc
   return labels.filter((label) => String(label.type) === '2' || (kind === 'search' && String(label.type) === '1'));
 }
 
+/** What a marked-up name reads as; parsing runs no script and loads nothing. */
+function textOf(name: string): string {
+  if (!/[<&]/.test(name)) return name;
+  return new DOMParser().parseFromString(name, 'text/html').body.textContent?.trim() ?? '';
+}
+
 /** One product of a list, in the grid cell or the list row form. */
 @Component({
   selector: 'app-product-card',
@@ -83,6 +89,8 @@ export class ProductCardView {
   readonly labels = computed(() => shownLabels(this.kind(), this.product().productlabel));
   /** A name with markup or entities goes through the sanitiser; a plain one is drawn as text, the same for far less. */
   readonly marked = computed(() => /[<&]/.test(String(this.product().name ?? '')));
+  /** The name as the picture's name, without the search marks. */
+  readonly nameText = computed(() => textOf(String(this.product().name ?? '')));
   readonly prices = computed(() => (this.kind() === 'category' && pricesHidden(this.product()) ? null : priceLines(this.product())));
 
   constructor() {

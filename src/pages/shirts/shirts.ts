@@ -12,6 +12,8 @@ import { ModalCtrl, NavCtrl, NavParams, ViewCtrl } from '../../framework';
   templateUrl: './shirts.html',
   styleUrl: './shirts.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  // A picture with no title: the modal's name.
+  host: { 'data-title': 'Offer' },
 })
 export class ShirtsPage {
   readonly imagesrc: string | undefined;

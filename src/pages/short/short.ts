@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '../../framework/icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -28,7 +27,7 @@ export const SORT_OPTIONS: readonly { label: string; code: string }[] = [
   selector: 'page-short',
   templateUrl: './short.html',
   styleUrl: './short.scss',
-  imports: [FormsModule, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonRadioGroup, IonRadio, IonIcon],
+  imports: [FormsModule, IonContent, IonListHeader, IonItem, IonLabel, IonRadioGroup, IonRadio, IonIcon],
 })
 export class ShortPage {
   readonly cateid: unknown;
