@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import type { Observable } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, trash } from 'ionicons/icons';
@@ -45,7 +44,7 @@ const QUANTITY_FAILED = 'The quantity could not be changed, please try again';
   selector: 'page-cart',
   templateUrl: './cart.html',
   styleUrl: './cart.scss',
-  imports: [FormsModule, IonButton, IonCard, IonContent, IonFooter, IonIcon, IonSkeletonText, LoadFailed, ModalHeader],
+  imports: [FormsModule, IonButton, IonCard, IonContent, IonFooter, IonIcon, LoadFailed, ModalHeader],
 })
 export class CartPage {
   cartDetails: CartLine[] = [];
