@@ -466,6 +466,62 @@ describe('app shell', () => {
     });
   });
 
+  describe('start frame', () => {
+    it('shows the home title bar before the app code runs, and gives way once the page is drawn beneath it', async () => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      // Opened here, not by the harness: its open waits for the page's load, which waits for the held code.
+      const context = await h.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      await context.route(/\/main-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // What the page under the start frame looks like in the frame it goes.
+      await context.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (document.getElementById('app-shell') || !document.body) return;
+          observer.disconnect();
+          const header = document.querySelector('page-home ion-header');
+          const box = header?.getBoundingClientRect();
+          const icons = [...(header?.querySelectorAll('ion-icon') ?? [])];
+          (window as unknown as { handedOver: unknown }).handedOver = {
+            header: box ? [box.top, box.height] : undefined,
+            icons: icons.filter((icon) => icon.shadowRoot?.querySelector('svg')).length,
+            pictures: [...(header?.querySelectorAll('img') ?? [])].every((img) => img.complete && img.naturalWidth > 0),
+          };
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const page = await context.newPage();
+      await page.goto(`${h.origin}/`, { waitUntil: 'commit' });
+      const frame = page.locator('#app-shell');
+      await frame.locator('.shell-logo').waitFor();
+      assert.ok(await frame.locator('.shell-skeleton').isVisible());
+      assert.equal(await page.locator('page-home').count(), 0);
+      release();
+      await frame.waitFor({ state: 'detached' });
+      assert.deepEqual(await page.evaluate(() => (window as unknown as { handedOver: unknown }).handedOver), {
+        header: [0, 56],
+        icons: 3,
+        pictures: true,
+      });
+      await page.locator('page-home .featured .card').first().waitFor();
+      await context.close();
+    });
+
+    for (const path of ['/newcart', '/login', '/#/newcategory']) {
+      it(`${path} opened by a link starts without the home start frame`, async () => {
+        const page = await h.open(path);
+        await page.waitForLoadState('domcontentloaded');
+        assert.equal(await page.locator('#app-shell').count(), 0);
+      });
+    }
+  });
+
   describe('deep links without their parameters', () => {
     for (const [path, selector, settled, skeleton] of [
       ['/itemdetail', 'page-itemdetail', '.no-product', '.skeleton'],

@@ -1,5 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { dropShell, handOverShell } from './root/app-shell';
 import { RootComponent } from './root/root.component';
 import { rootConfig } from './root/root.config';
 
@@ -14,6 +15,12 @@ function loadMapsWhenIdle(app: ApplicationRef): void {
 // so that neither holds the page for long.
 setTimeout(() =>
   bootstrapApplication(RootComponent, rootConfig)
-    .then(loadMapsWhenIdle)
-    .catch((err) => console.error(err)),
+    .then((app) => {
+      handOverShell();
+      loadMapsWhenIdle(app);
+    })
+    .catch((err) => {
+      dropShell();
+      console.error(err);
+    }),
 );
