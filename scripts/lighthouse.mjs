@@ -68,12 +68,15 @@ try {
         { stdio: ['ignore', 'ignore', 'inherit'] },
       );
       const status = await new Promise((resolve) => child.on('exit', resolve));
-      if (status !== 0) throw new Error(`lighthouse exited with ${status}`);
-      reports[i].push(JSON.parse(readFileSync(file, 'utf8')));
+      // A run that failed (a loaded machine can leave it without a paint) is left out and said so.
+      const report = status === 0 ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+      if (report?.categories.performance.score != null) reports[i].push(report);
+      else console.error(`${dirs[i]}: run ${run + 1} failed (${report?.runtimeError?.code ?? `exit ${status}`}), left out`);
     }
   }
   for (const [i, dir] of dirs.entries()) {
-    console.log(`\n${dir} (Lighthouse mobile, ${RUNS} runs: median [min-max])`);
+    console.log(`\n${dir} (Lighthouse mobile, ${reports[i].length} of ${RUNS} runs: median [min-max])`);
+    if (!reports[i].length) continue;
     for (const [label, pick, format] of FIGURES) {
       const { median: m, min, max } = median(reports[i].map(pick));
       console.log(`  ${label.padEnd(12)} ${format(m).padStart(8)}  [${format(min)} - ${format(max)}]`);
