@@ -93,6 +93,24 @@ const APPEND_LINES = [
   ['  per card, shadow trees included', (r) => r.elements / r.added, fixed(1)],
 ];
 
+/** How an append's longest task grows with the cards above it: first and last quarter's medians, and a fitted slope. */
+function appendGrowth(rows) {
+  const longest = rows.map((r) => Math.max(0, ...r.tasks));
+  const quarter = Math.max(1, Math.floor(rows.length / 4));
+  const first = stats(longest.slice(0, quarter)).median;
+  const last = stats(longest.slice(-quarter)).median;
+  console.log(
+    `  ${'longest task, first / last quarter'.padEnd(34)} median ${ms(first).padStart(9)} at ${rows[0].listed}+ listed, ${ms(last)} at ${rows.at(-quarter).listed}+ listed`,
+  );
+  // Least squares of the longest task on the cards listed before the append.
+  const xs = rows.map((r) => r.listed);
+  const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
+  const my = longest.reduce((a, b) => a + b, 0) / longest.length;
+  const sxx = xs.reduce((sum, x) => sum + (x - mx) ** 2, 0);
+  const slope = sxx ? xs.reduce((sum, x, i) => sum + (x - mx) * (longest[i] - my), 0) / sxx : 0;
+  console.log(`  ${'  fitted growth'.padEnd(34)} ${(slope * 100).toFixed(1)} ms per 100 cards listed above`);
+}
+
 // --- build and initial JavaScript ---
 
 if (!args.includes('--no-build')) {
@@ -338,11 +356,12 @@ async function appendRun(browser, origin) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const rows = [];
     for (let i = 0; i < APPENDS; i++) {
+      const listed = await count();
       const elementsBefore = await page.evaluate(() => window.__count());
       const added = await append();
       const tasks = await page.evaluate(() => window.__tasks);
       const elementsAfter = await page.evaluate(() => window.__count());
-      rows.push({ added, tasks, light: elementsAfter.light - elementsBefore.light, elements: elementsAfter.all - elementsBefore.all });
+      rows.push({ listed, added, tasks, light: elementsAfter.light - elementsBefore.light, elements: elementsAfter.all - elementsBefore.all });
     }
     results[rate] = rows;
   }
@@ -409,6 +428,7 @@ try {
     const rows = results[rate];
     console.log(`\nappending a page to the category list, ${rate}x CPU (${APPENDS} appends, ${listed} products listed at the end):`);
     for (const [label, pick, format] of APPEND_LINES) line(label, rows.map(pick), format);
+    appendGrowth(rows);
   }
 } finally {
   await browser?.close();

@@ -19,6 +19,7 @@ import { TokenRefresh } from '../../common/token-refresh';
 import { HeartView, WishlistHeart } from '../../common/wishlist-heart';
 import { App, Events, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
+import { inBlocks } from './card-blocks';
 import { CompareBar } from './compare-bar';
 import { ComparePicks } from './compare-picks';
 import { ListingQuery, ListingSettings, isSorted, replyProducts, succeeded } from './listing-query';
@@ -36,6 +37,9 @@ export function categoryToShow(catid: unknown, storage: Pick<WebStorage, 'get'>)
   if (catid !== undefined && catid !== null && String(catid) !== '') return String(catid);
   return storage.get('catstoreId') || storage.get('cate_id') || '153';
 }
+
+/** Cards per block: whole rows of the two-column grid. */
+const BLOCK_SIZE = 20;
 
 @Component({
   selector: 'page-newcategory',
@@ -56,7 +60,12 @@ export function categoryToShow(catid: unknown, storage: Pick<WebStorage, 'get'>)
 })
 export class NewcategoryPage {
   cateid?: string;
-  products: ProductCard[] = [];
+  private listed: ProductCard[] = [];
+  /**
+   * The list in blocks, each its own grid: an append lays out the last block and the new
+   * ones, not every card above them.
+   */
+  blocks: ProductCard[][] = [];
   page = 1;
   pagefilter = 1;
   preloader = true;
@@ -127,6 +136,15 @@ export class NewcategoryPage {
         this.gelalldata();
       });
     }
+  }
+
+  get products(): ProductCard[] {
+    return this.listed;
+  }
+
+  set products(list: ProductCard[]) {
+    this.listed = list;
+    this.blocks = inBlocks(list, BLOCK_SIZE, this.blocks);
   }
 
   ionViewDidLoad(): void {
