@@ -19,11 +19,11 @@ import { TokenRefresh } from '../../common/token-refresh';
 import { HeartView, WishlistHeart } from '../../common/wishlist-heart';
 import { App, Events, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
+import { CardBlock } from './card-block';
 import { inBlocks } from './card-blocks';
 import { CompareBar } from './compare-bar';
 import { ComparePicks } from './compare-picks';
 import { ListingQuery, ListingSettings, isSorted, replyProducts, succeeded } from './listing-query';
-import { ProductCardView } from './product-card';
 import { ProductSkeletons } from './product-skeletons';
 import { SwipeWatch } from './swipe';
 
@@ -50,7 +50,7 @@ const BLOCK_SIZE = 20;
     ShopHeader,
     OfflineBlock,
     LoadFailed,
-    ProductCardView,
+    CardBlock,
     ProductSkeletons,
     CompareBar,
     IonContent,
@@ -82,6 +82,8 @@ export class NewcategoryPage {
   isActive = false;
   compareDatanew: ProductCard[] = [];
   compareDatas = 0;
+  /** The picked products' ids, renewed only when the picks change. */
+  pickedIds: ReadonlySet<string> = new Set();
   gritview = true;
   listview = false;
   flag = false;
@@ -293,10 +295,6 @@ export class NewcategoryPage {
     this.isActive = !this.isActive;
   }
 
-  isPicked(card: ProductCard): boolean {
-    return card.activeclass === 'active';
-  }
-
   addCompare(id: ProductCard['id']): void {
     const card = this.products.find((p) => String(p.id) === String(id));
     if (!card) return;
@@ -315,6 +313,7 @@ export class NewcategoryPage {
     this.picks.mark(this.products);
     this.compareDatanew = this.picks.list();
     this.compareDatas = this.picks.count;
+    this.pickedIds = new Set(this.compareDatanew.map((card) => String(card.id)));
   }
 
   compare(): void {
