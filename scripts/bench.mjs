@@ -361,7 +361,13 @@ async function appendRun(browser, origin) {
       const added = await append();
       const tasks = await page.evaluate(() => window.__tasks);
       const elementsAfter = await page.evaluate(() => window.__count());
-      rows.push({ listed, added, tasks, light: elementsAfter.light - elementsBefore.light, elements: elementsAfter.all - elementsBefore.all });
+      rows.push({
+        listed,
+        added,
+        tasks,
+        light: elementsAfter.light - elementsBefore.light,
+        elements: elementsAfter.all - elementsBefore.all,
+      });
     }
     results[rate] = rows;
   }
