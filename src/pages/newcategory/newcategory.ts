@@ -85,6 +85,8 @@ export class NewcategoryPage {
   /** The picked products' ids, renewed only when the picks change. */
   pickedIds: ReadonlySet<string> = new Set();
   gritview = true;
+  /** Every block laid out, also those off the screen (see `relayoutAll`). */
+  relayout = false;
   listview = false;
   flag = false;
 
@@ -386,11 +388,22 @@ export class NewcategoryPage {
   grid(): void {
     this.gritview = false;
     this.listview = true;
+    this.relayoutAll();
   }
 
   list(): void {
     this.gritview = true;
     this.listview = false;
+    this.relayoutAll();
+  }
+
+  /**
+   * Blocks off the screen keep the height they were last drawn at: for the frame that draws
+   * the other view, every block is laid out, so the list is as long as it is in that view.
+   */
+  private relayoutAll(): void {
+    this.relayout = true;
+    requestAnimationFrame(() => setTimeout(() => (this.relayout = false)));
   }
 
   // --- header and cards ---
