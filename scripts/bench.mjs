@@ -84,7 +84,11 @@ const OPEN_LINES = [
 
 /** What an append prints, from one append's row. */
 const APPEND_LINES = [
+  // The browser reports tasks of 50 ms and more: 0 ms is none that long.
   ['longest task per append', (r) => Math.max(0, ...r.tasks)],
+  ['main-thread time per append', (r) => r.busy],
+  ['  of it script', (r) => r.script],
+  ['  of it style and layout', (r) => r.layout],
   ['tasks over 50 ms per append', (r) => r.tasks.filter((d) => d > 50).length, fixed(0)],
   ['tasks over 100 ms per append', (r) => r.tasks.filter((d) => d > 100).length, fixed(0)],
   ['products added per append', (r) => r.added, fixed(0)],
@@ -93,22 +97,19 @@ const APPEND_LINES = [
   ['  per card, shadow trees included', (r) => r.elements / r.added, fixed(1)],
 ];
 
-/** How an append's longest task grows with the cards above it: first and last quarter's medians, and a fitted slope. */
-function appendGrowth(rows) {
-  const longest = rows.map((r) => Math.max(0, ...r.tasks));
+/** How a figure of an append grows with the cards above it: the first and last quarter's medians, and a slope. */
+function appendGrowth(label, rows, pick) {
+  const values = rows.map(pick);
   const quarter = Math.max(1, Math.floor(rows.length / 4));
-  const first = stats(longest.slice(0, quarter)).median;
-  const last = stats(longest.slice(-quarter)).median;
-  console.log(
-    `  ${'longest task, first / last quarter'.padEnd(34)} median ${ms(first).padStart(9)} at ${rows[0].listed}+ listed, ${ms(last)} at ${rows.at(-quarter).listed}+ listed`,
+  const first = stats(values.slice(0, quarter)).median;
+  const last = stats(values.slice(-quarter)).median;
+  // The median of the slopes between every two appends: one stray long task does not tilt it.
+  const slopes = rows.flatMap((a, i) =>
+    rows.slice(i + 1).flatMap((b, j) => (b.listed === a.listed ? [] : [(values[i + 1 + j] - values[i]) / (b.listed - a.listed)])),
   );
-  // Least squares of the longest task on the cards listed before the append.
-  const xs = rows.map((r) => r.listed);
-  const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
-  const my = longest.reduce((a, b) => a + b, 0) / longest.length;
-  const sxx = xs.reduce((sum, x) => sum + (x - mx) ** 2, 0);
-  const slope = sxx ? xs.reduce((sum, x, i) => sum + (x - mx) * (longest[i] - my), 0) / sxx : 0;
-  console.log(`  ${'  fitted growth'.padEnd(34)} ${(slope * 100).toFixed(1)} ms per 100 cards listed above`);
+  const slope = slopes.length ? stats(slopes).median : 0;
+  console.log(`  ${label.padEnd(34)} ${ms(first)} at ${rows[0].listed}+ listed, ${ms(last)} at ${rows.at(-quarter).listed}+ listed`);
+  console.log(`  ${'  growth (median slope)'.padEnd(34)} ${(slope * 100).toFixed(1)} ms per 100 cards listed above`);
 }
 
 // --- build and initial JavaScript ---
@@ -332,6 +333,18 @@ async function appendRun(browser, origin) {
   await page.locator('page-newcategory app-product-card').nth(9).waitFor({ timeout: 30_000 });
   await page.evaluate(`window.__count = ${countElements.toString()}`);
 
+  /** The page's main-thread time so far, in ms: all tasks, script, style and layout. */
+  await cdp.send('Performance.enable');
+  const threadTimes = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+    return {
+      busy: metric('TaskDuration'),
+      script: metric('ScriptDuration'),
+      layout: metric('LayoutDuration') + metric('RecalcStyleDuration'),
+    };
+  };
+
   const append = async () => {
     const before = await count();
     await page.evaluate(() => {
@@ -358,13 +371,18 @@ async function appendRun(browser, origin) {
     for (let i = 0; i < APPENDS; i++) {
       const listed = await count();
       const elementsBefore = await page.evaluate(() => window.__count());
+      const before = await threadTimes();
       const added = await append();
+      const after = await threadTimes();
       const tasks = await page.evaluate(() => window.__tasks);
       const elementsAfter = await page.evaluate(() => window.__count());
       rows.push({
         listed,
         added,
         tasks,
+        busy: after.busy - before.busy,
+        script: after.script - before.script,
+        layout: after.layout - before.layout,
         light: elementsAfter.light - elementsBefore.light,
         elements: elementsAfter.all - elementsBefore.all,
       });
@@ -434,7 +452,8 @@ try {
     const rows = results[rate];
     console.log(`\nappending a page to the category list, ${rate}x CPU (${APPENDS} appends, ${listed} products listed at the end):`);
     for (const [label, pick, format] of APPEND_LINES) line(label, rows.map(pick), format);
-    appendGrowth(rows);
+    appendGrowth('longest task, first / last quarter', rows, (r) => Math.max(0, ...r.tasks));
+    appendGrowth('main-thread time, first / last qu.', rows, (r) => r.busy);
   }
 } finally {
   await browser?.close();
