@@ -49,8 +49,8 @@ interface Shortcut {
   image: string;
 }
 
-/** Steps in which what lies below the first screen is drawn, one idle moment each. */
-const BELOW_STEPS = 5;
+/** Steps in which what lies below the first screen is drawn, one idle moment each: a block of cards or a banner or two. */
+const BELOW_STEPS = 9;
 
 /** Refresher as the page uses it. */
 interface RefreshControl {
@@ -176,11 +176,14 @@ export class Homepage implements OnDestroy {
 
   private loadRefresher(): void {
     void Promise.all([import('@ionic/core/components/ion-refresher.js'), import('@ionic/core/components/ion-refresher-content.js')]).then(
-      ([refresher, content]) => {
-        refresher.defineCustomElement();
-        content.defineCustomElement();
-        this.refresherReady = true;
-      },
+      // Drawn in an idle moment of its own: it is not on show until pulled.
+      ([refresher, content]) =>
+        whenIdle(() => {
+          if (this.destroyed) return;
+          refresher.defineCustomElement();
+          content.defineCustomElement();
+          this.zone.run(() => (this.refresherReady = true));
+        }),
     );
   }
 
