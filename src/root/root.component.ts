@@ -110,17 +110,12 @@ export class RootComponent implements OnInit, OnDestroy {
   /** The first touch of a menu button builds the menu ahead of the tap that opens it. */
   private watchMenuTouch(): void {
     const touched = (event: Event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
+      if (!(event.target as Element).closest?.('ion-menu-button')) return;
       this.stopMenuTouch?.();
       this.zone.run(() => (this.menuWanted = true));
     };
-    const types = ['pointerdown', 'touchstart'] as const;
-    const options = { capture: true, passive: true };
-    this.zone.runOutsideAngular(() => types.forEach((type) => document.addEventListener(type, touched, options)));
-    this.stopMenuTouch = () => {
-      types.forEach((type) => document.removeEventListener(type, touched, options));
-      this.stopMenuTouch = undefined;
-    };
+    this.zone.runOutsideAngular(() => document.addEventListener('pointerdown', touched, true));
+    this.stopMenuTouch = () => document.removeEventListener('pointerdown', touched, true);
   }
 
   // Start-up
