@@ -79,6 +79,20 @@ describe('app shell', () => {
     await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
   });
 
+  /** Waits until nothing is loading: no overlay or skeleton up, and no new request for a moment. */
+  async function settledDown(page: Page): Promise<void> {
+    let asked = -1;
+    await eventually(async () => {
+      const busy = await page
+        .locator('ion-loading:visible, ion-skeleton-text:visible, app-product-skeletons:visible, .skeleton:visible')
+        .count();
+      await page.waitForTimeout(300);
+      const before = asked;
+      asked = (await h.requests()).length;
+      return busy === 0 && asked === before;
+    }, 'the page settles');
+  }
+
   /** Started, then signed in at the stand-in with the app's own token, as the sign-in pages leave it. */
   async function signedIn(mode: string): Promise<Page> {
     const page = await h.open('/');
@@ -483,6 +497,36 @@ describe('app shell', () => {
         );
         const undefinedAsked = (await h.requests()).filter((r) => /undefined|null/.test(`${r.path}?${r.rawQuery}`));
         assert.deepEqual(undefinedAsked, []);
+      });
+    }
+
+    const LINKED = `addnewaddress cashback category createaccount deliverypage description editaccount editaddress feedback
+      forgetpassword forgotsetpassword giftform giftformnew19 itemdetail login loyalretail multicategory networkconnection newcart
+      newcategory newdeals newfilter newlogin notify oldsearch preregister register reviews searchcategory service servicedetails
+      setpassword shopcate showroom showroomdetails specification topmodel viewproductimage`.split(/\s+/);
+    /** What a page settles on, where that is more than the page itself. */
+    const SETTLES_ON: Record<string, string> = {
+      notify: 'page-notify ion-list',
+      preregister: 'page-preregister ion-list',
+      // Nothing is stored, so the backend finds no centre and the page says so.
+      servicedetails: 'ion-alert',
+    };
+    for (const segment of LINKED) {
+      const settled = SETTLES_ON[segment];
+      it(`/${segment} alone shows what it has within reach and passes the accessibility check`, async () => {
+        const page = await h.open(`/${segment}`);
+        await page.locator(`page-${segment}`).waitFor();
+        if (settled) await page.locator(settled).waitFor();
+        await settledDown(page);
+        if (settled) {
+          // The customer sees it: the middle of it is not clipped or covered.
+          const middleShown = await page.locator(settled).evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+          });
+          assert.ok(middleShown, `${settled} is on screen`);
+        }
+        await checkA11y(page, `/${segment} opened by its link`);
       });
     }
 
