@@ -170,6 +170,7 @@ describe('app shell', () => {
       await menuItem(page, 'Smartphones').waitFor();
       assert.equal(await menuItem(page, 'Earphones & Headsets').count(), 0);
       await h.shot(page, 'shell-menu-group-open');
+      await checkA11y(page, 'shell-menu-group-open');
 
       await menuItem(page, 'Smartphones').click();
       await showing(page, 'page-newcategory', { catid: 154 });
@@ -179,6 +180,7 @@ describe('app shell', () => {
       await page.locator('ion-menu .group-heading', { hasText: 'Tablets' }).click();
       await showing(page, 'page-newcategory', { catid: 169 });
       await h.shot(page, 'shell-category-from-menu');
+      await checkA11y(page, 'shell-category-from-menu');
     });
 
     it('a group arrow is reached with Tab after its heading and works from the keyboard', async () => {
@@ -328,6 +330,7 @@ describe('app shell', () => {
       await alert.getByText('New Notification').waitFor();
       assert.equal((await alert.locator('.alert-message').innerText()).trim(), '<b>Big</b> sale');
       await h.shot(page, 'shell-push-alert');
+      await checkA11y(page, 'shell-push-alert');
       await alert.getByRole('button', { name: 'Ignore' }).click();
       await alert.waitFor({ state: 'detached' });
       assert.equal(await page.locator('page-itemdetail').count(), 0);
@@ -426,6 +429,7 @@ describe('app shell', () => {
       const update = page.locator('ion-modal page-forceupdate');
       await update.getByRole('button', { name: 'Update' }).waitFor();
       await h.shot(page, 'shell-forceupdate');
+      await checkA11y(page, 'shell-forceupdate');
 
       await backPress(page);
       await page.locator('ion-toast').getByText('Press again to exit').last().waitFor();
