@@ -79,6 +79,20 @@ describe('app shell', () => {
     await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
   });
 
+  /** Waits until nothing is loading: no overlay or skeleton up, and no new request for a moment. */
+  async function settledDown(page: Page): Promise<void> {
+    let asked = -1;
+    await eventually(async () => {
+      const busy = await page
+        .locator('ion-loading:visible, ion-skeleton-text:visible, app-product-skeletons:visible, .skeleton:visible')
+        .count();
+      await page.waitForTimeout(300);
+      const before = asked;
+      asked = (await h.requests()).length;
+      return busy === 0 && asked === before;
+    }, 'the page settles');
+  }
+
   /** Started, then signed in at the stand-in with the app's own token, as the sign-in pages leave it. */
   async function signedIn(mode: string): Promise<Page> {
     const page = await h.open('/');
@@ -157,6 +171,7 @@ describe('app shell', () => {
       await menuItem(page, 'Smartphones').waitFor();
       assert.equal(await menuItem(page, 'Earphones & Headsets').count(), 0);
       await h.shot(page, 'shell-menu-group-open');
+      await checkA11y(page, 'shell-menu-group-open');
 
       await menuItem(page, 'Smartphones').click();
       await showing(page, 'page-newcategory', { catid: 154 });
@@ -166,6 +181,7 @@ describe('app shell', () => {
       await page.locator('ion-menu .group-heading', { hasText: 'Tablets' }).click();
       await showing(page, 'page-newcategory', { catid: 169 });
       await h.shot(page, 'shell-category-from-menu');
+      await checkA11y(page, 'shell-category-from-menu');
     });
 
     it('a group arrow is reached with Tab after its heading and works from the keyboard', async () => {
@@ -315,6 +331,7 @@ describe('app shell', () => {
       await alert.getByText('New Notification').waitFor();
       assert.equal((await alert.locator('.alert-message').innerText()).trim(), '<b>Big</b> sale');
       await h.shot(page, 'shell-push-alert');
+      await checkA11y(page, 'shell-push-alert');
       await alert.getByRole('button', { name: 'Ignore' }).click();
       await alert.waitFor({ state: 'detached' });
       assert.equal(await page.locator('page-itemdetail').count(), 0);
@@ -413,6 +430,7 @@ describe('app shell', () => {
       const update = page.locator('ion-modal page-forceupdate');
       await update.getByRole('button', { name: 'Update' }).waitFor();
       await h.shot(page, 'shell-forceupdate');
+      await checkA11y(page, 'shell-forceupdate');
 
       await backPress(page);
       await page.locator('ion-toast').getByText('Press again to exit').last().waitFor();
@@ -540,6 +558,36 @@ describe('app shell', () => {
         );
         const undefinedAsked = (await h.requests()).filter((r) => /undefined|null/.test(`${r.path}?${r.rawQuery}`));
         assert.deepEqual(undefinedAsked, []);
+      });
+    }
+
+    const LINKED = `addnewaddress cashback category createaccount deliverypage description editaccount editaddress feedback
+      forgetpassword forgotsetpassword giftform giftformnew19 itemdetail login loyalretail multicategory networkconnection newcart
+      newcategory newdeals newfilter newlogin notify oldsearch preregister register reviews searchcategory service servicedetails
+      setpassword shopcate showroom showroomdetails specification topmodel viewproductimage`.split(/\s+/);
+    /** What a page settles on, where that is more than the page itself. */
+    const SETTLES_ON: Record<string, string> = {
+      notify: 'page-notify ion-list',
+      preregister: 'page-preregister ion-list',
+      // Nothing is stored, so the backend finds no centre and the page says so.
+      servicedetails: 'ion-alert',
+    };
+    for (const segment of LINKED) {
+      const settled = SETTLES_ON[segment];
+      it(`/${segment} alone shows what it has within reach and passes the accessibility check`, async () => {
+        const page = await h.open(`/${segment}`);
+        await page.locator(`page-${segment}`).waitFor();
+        if (settled) await page.locator(settled).waitFor();
+        await settledDown(page);
+        if (settled) {
+          // The customer sees it: the middle of it is not clipped or covered.
+          const middleShown = await page.locator(settled).evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+          });
+          assert.ok(middleShown, `${settled} is on screen`);
+        }
+        await checkA11y(page, `/${segment} opened by its link`);
       });
     }
 
