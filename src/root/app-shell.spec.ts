@@ -31,14 +31,20 @@ describe('start frame hand-over', () => {
     expect(firstPageDrawn(page(change))).toBe(drawn);
   });
 
-  it('stays until the page is drawn, then goes; gives up after a while if it never is', async () => {
+  it('keeps only its title bar once the page shows, goes once the header is drawn, and gives up after a while', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     try {
       const hidden = page((p) => p.classList.add('ion-page-invisible'));
       handOverShell(hidden, 5000);
       await vi.advanceTimersByTimeAsync(1000);
       expect(hidden.getElementById('app-shell')).not.toBeNull();
+      hidden.querySelector('ion-icon')!.shadowRoot!.innerHTML = '';
+      hidden.getElementById('app-shell')!.innerHTML = '<div class="shell-bar"></div><div class="shell-skeleton"></div>';
       hidden.querySelector('page-home')!.classList.remove('ion-page-invisible');
+      await vi.advanceTimersByTimeAsync(50);
+      expect(hidden.querySelector('#app-shell.shell-bar-only .shell-bar')).not.toBeNull();
+      expect(hidden.querySelector('#app-shell .shell-skeleton')).toBeNull();
+      hidden.querySelector('ion-icon')!.shadowRoot!.innerHTML = '<svg></svg>';
       await vi.advanceTimersByTimeAsync(50);
       expect(hidden.getElementById('app-shell')).toBeNull();
 

@@ -4,13 +4,18 @@
  * that shows the page, so nothing flashes or moves.
  */
 
-/** Whether the first page is on show with its header fully drawn (Ionic's parts upgraded, icons and pictures in). */
-export function firstPageDrawn(doc: Document): boolean {
+/** Whether the first page is on show with its content upgraded. */
+export function firstPageShown(doc: Document): boolean {
   const page = doc.querySelector('ion-nav > .ion-page');
   if (!page || page.classList.contains('ion-page-invisible')) return false;
   const content = page.querySelector('ion-content');
-  if (content && !content.classList.contains('hydrated')) return false;
-  const header = page.querySelector('ion-header');
+  return !content || content.classList.contains('hydrated');
+}
+
+/** Whether the first page is on show with its header fully drawn too (Ionic's parts upgraded, icons and pictures in). */
+export function firstPageDrawn(doc: Document): boolean {
+  if (!firstPageShown(doc)) return false;
+  const header = doc.querySelector('ion-nav > .ion-page ion-header');
   if (!header) return true;
   return [header, ...header.querySelectorAll('*')].every((el) => {
     if (el instanceof HTMLImageElement) return el.complete;
@@ -20,17 +25,30 @@ export function firstPageDrawn(doc: Document): boolean {
   });
 }
 
-/** Removes the start frame once the first page is drawn, or after `giveUpMs` whatever happens. */
+/**
+ * Once the page is on show, the start frame's skeleton goes (the page's own content is then what
+ * shows, never held back); its title bar stays over the page's until that one is fully drawn.
+ * Whatever happens, all of it goes after `giveUpMs`.
+ */
 export function handOverShell(doc: Document = document, giveUpMs = 10_000): void {
   const shell = doc.getElementById('app-shell');
   if (!shell) return;
   const giveUp = setTimeout(() => shell.remove(), giveUpMs);
+  let barOnly = false;
   const check = () => {
     if (!shell.isConnected) return;
-    if (!firstPageDrawn(doc)) return void requestAnimationFrame(check);
-    clearTimeout(giveUp);
-    alignShimmer(doc, shell);
-    shell.remove();
+    if (!barOnly && firstPageShown(doc)) {
+      alignShimmer(doc, shell);
+      shell.classList.add('shell-bar-only');
+      shell.querySelector('.shell-skeleton')?.remove();
+      barOnly = true;
+    }
+    if (barOnly && firstPageDrawn(doc)) {
+      clearTimeout(giveUp);
+      shell.remove();
+      return;
+    }
+    requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
