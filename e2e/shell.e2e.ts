@@ -502,8 +502,10 @@ describe('app shell', () => {
       });
       // What the page under the start frame looks like in the frame it goes.
       await context.addInitScript(() => {
+        let seen = false;
         new MutationObserver((_, observer) => {
-          if (document.getElementById('app-shell') || !document.body) return;
+          if (document.getElementById('app-shell')) seen = true;
+          if (!seen || document.getElementById('app-shell')) return;
           observer.disconnect();
           const header = document.querySelector('page-home ion-header');
           const box = header?.getBoundingClientRect();
