@@ -17,7 +17,9 @@ interface Attached {
 /**
  * Builds the pages of one ion-nav. Each page gets constructor-injected NavParams,
  * its stack's NavCtrl, a ViewCtrl and a page-scoped Events, and its bus
- * subscriptions end when the nav removes the page.
+ * subscriptions end when the nav removes the page. A page under the top one is
+ * left out of change detection until it is about to show again, so the page
+ * coming in is not slowed by checks of pages nobody sees.
  */
 export class PageDelegate implements FrameworkDelegate {
   private readonly attached = new Map<Element, Attached>();
@@ -47,7 +49,21 @@ export class PageDelegate implements FrameworkDelegate {
       const host = ref.location.nativeElement as HTMLElement;
       host.classList.add(...(cssClasses ?? []));
       const unbind = bindLifecycle(ref.instance as Record<string, unknown>, host, zone);
-      this.attached.set(host, { ref, events, unbind });
+      const showing = () => {
+        ref.changeDetectorRef.reattach();
+        ref.changeDetectorRef.detectChanges();
+      };
+      host.addEventListener('ionViewWillEnter', showing);
+      // The pages beneath are hidden once this one is in.
+      for (const below of this.attached.values()) below.ref.changeDetectorRef.detach();
+      this.attached.set(host, {
+        ref,
+        events,
+        unbind: () => {
+          unbind();
+          host.removeEventListener('ionViewWillEnter', showing);
+        },
+      });
       pageInstances.set(host, ref.instance);
       container.appendChild(host);
       this.parent.get(ApplicationRef).attachView(ref.hostView);

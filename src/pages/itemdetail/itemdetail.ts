@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, ElementRef, Inject, Injector, NgZone, OnDestroy, afterNextRender, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -66,6 +66,9 @@ import {
   wholePercent,
 } from './product-rules';
 
+/** Steps of the part below the first screen: key specs, description and delivery; ratings; related products. */
+const BELOW_STEPS = 3;
+
 @Component({
   selector: 'page-itemdetail',
   templateUrl: './itemdetail.html',
@@ -124,9 +127,14 @@ export class ItemdetailPage implements OnDestroy {
   productFailed = false;
   readonly safePicture = safeImageUrl;
   canGoBack = false;
-  /** Whether the part below the first screen is built: it waits until the first screen shows. */
-  restShown = false;
+  /** How much of the part below the first screen is built: none until the page has come in, then a step at a time. */
+  belowShown = 0;
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
+  /** The push has finished: what lies below the first screen may be built. */
+  private entered = false;
+  private belowStarted = false;
+  private slidersQueued = false;
 
   // Delivery check
   data: number | string | null | undefined;
@@ -143,6 +151,7 @@ export class ItemdetailPage implements OnDestroy {
 
   private readonly sliders: GallerySliders;
   private productLoad = 0;
+  private destroyed = false;
   private relatedLoad = 0;
   private pincodeCheck = 0;
 
@@ -199,7 +208,15 @@ export class ItemdetailPage implements OnDestroy {
     void this.navCtrl.canGoBack().then((back) => (this.canGoBack = back));
   }
 
+  ionViewDidEnter(): void {
+    this.entered = true;
+    // The strip is laid out as the slider will lay it out, so building it now changes nothing on screen.
+    if (this.products && !this.sliders.current) this.sliders.rebuild();
+    this.showBelow();
+  }
+
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.sliders.destroy();
   }
 
@@ -207,7 +224,8 @@ export class ItemdetailPage implements OnDestroy {
   private viewLoaded(): void {
     console.debug('ionViewDidLoad ItemDetails Page');
     this.getCart();
-    this.getrelatedproduct();
+    // The first related read waits for the part below the first screen, which shows it.
+    if (this.belowStarted) this.getrelatedproduct();
   }
 
   reload(): void {
@@ -239,7 +257,7 @@ export class ItemdetailPage implements OnDestroy {
           this.preload = false;
         }
         if (reply.data && typeof reply.data === 'object') this.take(reply.data);
-        if (!this.restShown) whenIdle(() => this.zone.run(() => (this.restShown = true)), 300);
+        this.showBelow();
       },
       error: (failure: unknown) => {
         if (load !== this.productLoad) return;
@@ -306,8 +324,31 @@ export class ItemdetailPage implements OnDestroy {
     if (extra > 0) this.productCount = extra;
   }
 
+  /** The sliders are built on the gallery just drawn; before the page has come in, once it has. */
   setSwiperConfig(): void {
-    this.sliders.schedule(500);
+    if (!this.entered || this.slidersQueued) return;
+    this.slidersQueued = true;
+    afterNextRender(
+      () => {
+        this.slidersQueued = false;
+        this.sliders.rebuild();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Once the page has come in with its product, what lies below the first screen is drawn in steps, each when the browser is idle. */
+  private showBelow(): void {
+    if (this.belowStarted || !this.entered || !this.indata) return;
+    this.belowStarted = true;
+    this.getrelatedproduct();
+    const step = () =>
+      whenIdle(() => {
+        if (this.destroyed) return;
+        this.zone.run(() => this.belowShown++);
+        if (this.belowShown < BELOW_STEPS) step();
+      }, 300);
+    step();
   }
 
   /** An option picture was tapped: remember the value and narrow the gallery to its colour. */
