@@ -1,4 +1,13 @@
-import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, NgZone, Type, createComponent } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectorRef,
+  ComponentRef,
+  EnvironmentInjector,
+  Injector,
+  NgZone,
+  Type,
+  createComponent,
+} from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { EventBus, Events } from './events';
 import { NavCtrl, pageInstances } from './nav-ctrl';
@@ -10,6 +19,9 @@ const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'i
 
 interface Attached {
   ref: ComponentRef<unknown>;
+  view: ChangeDetectorRef;
+  /** Under the top page, and left out of change detection. */
+  hidden: boolean;
   events: Events;
   unbind: () => void;
 }
@@ -48,22 +60,28 @@ export class PageDelegate implements FrameworkDelegate {
       const ref = createComponent(component, { environmentInjector: this.environmentInjector, elementInjector: injector });
       const host = ref.location.nativeElement as HTMLElement;
       host.classList.add(...(cssClasses ?? []));
-      const unbind = bindLifecycle(ref.instance as Record<string, unknown>, host, zone);
+      // The page's own view: the host view the application checks cannot be left out of it.
+      const view = ref.injector.get(ChangeDetectorRef);
+      const entry: Attached = { ref, view, events, hidden: false, unbind: () => undefined };
+      // Back on top: checked again, and brought up to date before it shows.
       const showing = () => {
-        ref.changeDetectorRef.reattach();
-        ref.changeDetectorRef.detectChanges();
+        if (!entry.hidden) return;
+        entry.hidden = false;
+        view.reattach();
+        view.detectChanges();
       };
       host.addEventListener('ionViewWillEnter', showing);
+      const unbind = bindLifecycle(ref.instance as Record<string, unknown>, host, zone);
+      entry.unbind = () => {
+        host.removeEventListener('ionViewWillEnter', showing);
+        unbind();
+      };
       // The pages beneath are hidden once this one is in.
-      for (const below of this.attached.values()) below.ref.changeDetectorRef.detach();
-      this.attached.set(host, {
-        ref,
-        events,
-        unbind: () => {
-          unbind();
-          host.removeEventListener('ionViewWillEnter', showing);
-        },
-      });
+      for (const below of this.attached.values()) {
+        below.hidden = true;
+        below.view.detach();
+      }
+      this.attached.set(host, entry);
       pageInstances.set(host, ref.instance);
       container.appendChild(host);
       this.parent.get(ApplicationRef).attachView(ref.hostView);

@@ -1,14 +1,10 @@
 import { Component, ElementRef, Inject, Injector, NgZone, OnDestroy, afterNextRender, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '../../framework/icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, shareSocial, star } from 'ionicons/icons';
@@ -81,11 +77,7 @@ const BELOW_STEPS = 3;
     IonIcon,
     IonContent,
     IonFooter,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInput,
-    IonSkeletonText,
     OfflineBlock,
     LoadFailed,
     ProductLabels,
@@ -126,7 +118,8 @@ export class ItemdetailPage implements OnDestroy {
   /** The product read failed: a failure line with "try again" replaces the skeleton. */
   productFailed = false;
   readonly safePicture = safeImageUrl;
-  canGoBack = false;
+  /** A product page is nearly always pushed: its header is built with the back button, and corrected at once if not. */
+  canGoBack = true;
   /** How much of the part below the first screen is built: none until the page has come in, then a step at a time. */
   belowShown = 0;
   private readonly zone = inject(NgZone);
@@ -178,6 +171,7 @@ export class ItemdetailPage implements OnDestroy {
   ) {
     addIcons({ arrowForward, heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, shareSocial, star });
     this.sliders = new GallerySliders(el.nativeElement, { spaceBetween: 10, allowTouchMove: false }, THUMB_STRIP);
+    this.readCanGoBack();
     this.productid = navParams.get<Id | undefined>('product_id');
     this.noProduct = !usableId(this.productid);
     watchConnection(events, {
@@ -205,6 +199,10 @@ export class ItemdetailPage implements OnDestroy {
 
   /** A pushed page shows the back action where the first page of a stack has the menu. */
   ionViewWillEnter(): void {
+    this.readCanGoBack();
+  }
+
+  private readCanGoBack(): void {
     void this.navCtrl.canGoBack().then((back) => (this.canGoBack = back));
   }
 
