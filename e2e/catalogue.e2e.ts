@@ -73,7 +73,16 @@ describe('catalogue lists', () => {
     return token;
   }
 
-  it('opens a category and pages on as the customer scrolls, never listing a product twice', async () => {
+  /** Where each card of the category list is drawn on the screen. */
+  const cardBoxes = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('page-newcategory app-product-card')].map((el) => {
+        const { left, top, bottom } = el.getBoundingClientRect();
+        return { left, top, bottom };
+      }),
+    );
+
+  it('opens a category and pages on as the customer scrolls in one unbroken grid, never listing a product twice', async () => {
     const page = await openCategory();
     await cardCount(page, 10);
     await h.shot(page, 'catalogue-category-page1');
@@ -89,6 +98,15 @@ describe('catalogue lists', () => {
     await h.shot(page, 'catalogue-category-page3');
     const shown = await cards(page);
     assert.equal(new Set(shown.map((c) => c.id)).size, shown.length, 'a product shows twice');
+    // Two cards a row, each row right under the one above, across the pages.
+    const boxes = await cardBoxes(page);
+    for (let i = 2; i < boxes.length; i++) {
+      assert.ok(Math.abs(boxes[i].left - boxes[i % 2].left) < 1, `card ${i + 1} is out of its column`);
+      if (i % 2 === 0) {
+        const above = Math.max(boxes[i - 2].bottom, boxes[i - 1].bottom);
+        assert.ok(Math.abs(boxes[i].top - above) < 1, `card ${i + 1} is ${boxes[i].top - above} px off the row above`);
+      }
+    }
     const pages = (await listings()).map((r) => [r.query['category'], r.query['page']]);
     assert.deepEqual(pages.slice(-3), [
       ['153', '1'],

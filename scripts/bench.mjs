@@ -84,7 +84,11 @@ const OPEN_LINES = [
 
 /** What an append prints, from one append's row. */
 const APPEND_LINES = [
+  // The browser reports tasks of 50 ms and more: 0 ms is none that long.
   ['longest task per append', (r) => Math.max(0, ...r.tasks)],
+  ['main-thread time per append', (r) => r.busy],
+  ['  of it script', (r) => r.script],
+  ['  of it style and layout', (r) => r.layout],
   ['tasks over 50 ms per append', (r) => r.tasks.filter((d) => d > 50).length, fixed(0)],
   ['tasks over 100 ms per append', (r) => r.tasks.filter((d) => d > 100).length, fixed(0)],
   ['products added per append', (r) => r.added, fixed(0)],
@@ -92,6 +96,21 @@ const APPEND_LINES = [
   ['  per card', (r) => r.light / r.added, fixed(1)],
   ['  per card, shadow trees included', (r) => r.elements / r.added, fixed(1)],
 ];
+
+/** How a figure of an append grows with the cards above it: the first and last quarter's medians, and a slope. */
+function appendGrowth(label, rows, pick) {
+  const values = rows.map(pick);
+  const quarter = Math.max(1, Math.floor(rows.length / 4));
+  const first = stats(values.slice(0, quarter)).median;
+  const last = stats(values.slice(-quarter)).median;
+  // The median of the slopes between every two appends: one stray long task does not tilt it.
+  const slopes = rows.flatMap((a, i) =>
+    rows.slice(i + 1).flatMap((b, j) => (b.listed === a.listed ? [] : [(values[i + 1 + j] - values[i]) / (b.listed - a.listed)])),
+  );
+  const slope = slopes.length ? stats(slopes).median : 0;
+  console.log(`  ${label.padEnd(34)} ${ms(first)} at ${rows[0].listed}+ listed, ${ms(last)} at ${rows.at(-quarter).listed}+ listed`);
+  console.log(`  ${'  growth (median slope)'.padEnd(34)} ${(slope * 100).toFixed(1)} ms per 100 cards listed above`);
+}
 
 // --- build and initial JavaScript ---
 
@@ -314,6 +333,18 @@ async function appendRun(browser, origin) {
   await page.locator('page-newcategory app-product-card').nth(9).waitFor({ timeout: 30_000 });
   await page.evaluate(`window.__count = ${countElements.toString()}`);
 
+  /** The page's main-thread time so far, in ms: all tasks, script, style and layout. */
+  await cdp.send('Performance.enable');
+  const threadTimes = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+    return {
+      busy: metric('TaskDuration'),
+      script: metric('ScriptDuration'),
+      layout: metric('LayoutDuration') + metric('RecalcStyleDuration'),
+    };
+  };
+
   const append = async () => {
     const before = await count();
     await page.evaluate(() => {
@@ -338,11 +369,23 @@ async function appendRun(browser, origin) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const rows = [];
     for (let i = 0; i < APPENDS; i++) {
+      const listed = await count();
       const elementsBefore = await page.evaluate(() => window.__count());
+      const before = await threadTimes();
       const added = await append();
+      const after = await threadTimes();
       const tasks = await page.evaluate(() => window.__tasks);
       const elementsAfter = await page.evaluate(() => window.__count());
-      rows.push({ added, tasks, light: elementsAfter.light - elementsBefore.light, elements: elementsAfter.all - elementsBefore.all });
+      rows.push({
+        listed,
+        added,
+        tasks,
+        busy: after.busy - before.busy,
+        script: after.script - before.script,
+        layout: after.layout - before.layout,
+        light: elementsAfter.light - elementsBefore.light,
+        elements: elementsAfter.all - elementsBefore.all,
+      });
     }
     results[rate] = rows;
   }
@@ -409,6 +452,8 @@ try {
     const rows = results[rate];
     console.log(`\nappending a page to the category list, ${rate}x CPU (${APPENDS} appends, ${listed} products listed at the end):`);
     for (const [label, pick, format] of APPEND_LINES) line(label, rows.map(pick), format);
+    appendGrowth('longest task, first / last quarter', rows, (r) => Math.max(0, ...r.tasks));
+    appendGrowth('main-thread time, first / last qu.', rows, (r) => r.busy);
   }
 } finally {
   await browser?.close();

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { DataProvider } from '../backend/data-provider';
@@ -53,6 +53,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly pushRouting = inject(PushRouting);
   private readonly backButton = inject(BackButton);
   private readonly versionCheck = inject(VersionCheck);
+  private readonly zone = inject(NgZone);
 
   @ViewChild(PageStack, { static: true }) private stack!: PageStack;
   nav!: NavCtrl;
@@ -63,7 +64,7 @@ export class RootComponent implements OnInit, OnDestroy {
   menuFailed = false;
   loginsuccess = false;
   accountdetail?: CustomerAccount;
-  /** The side menu has started to open once: its content is built now if it is not yet. */
+  /** The menu button was touched or the menu started to open: its content is built now if it is not yet. */
   menuWanted = false;
   connectSub?: Unwatch;
   disconnect?: Unwatch;
@@ -85,6 +86,7 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.watchMenuTouch();
     this.nav = this.stack.navCtrl;
     this.app.setRootNav(this.nav);
     const link = findDeepLink(location.pathname, location.hash);
@@ -97,9 +99,23 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.stopMenuTouch?.();
     this.connectSub?.();
     this.disconnect?.();
     this.busOffs.splice(0).forEach((off) => off());
+  }
+
+  private stopMenuTouch?: () => void;
+
+  /** The first touch of a menu button builds the menu ahead of the tap that opens it. */
+  private watchMenuTouch(): void {
+    const touched = (event: Event) => {
+      if (!(event.target as Element).closest?.('ion-menu-button')) return;
+      this.stopMenuTouch?.();
+      this.zone.run(() => (this.menuWanted = true));
+    };
+    this.zone.runOutsideAngular(() => document.addEventListener('pointerdown', touched, true));
+    this.stopMenuTouch = () => document.removeEventListener('pointerdown', touched, true);
   }
 
   // Start-up

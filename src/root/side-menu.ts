@@ -1,5 +1,17 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, CUSTOM_ELEMENTS_SCHEMA, NgZone, OnInit, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  SimpleChanges,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -20,8 +32,8 @@ import { MenuIcons } from './menu-icons';
 /** Keys the listing pages keep for sort and filter, dropped when a menu group opens or closes. */
 const FILTER_KEYS = ['finalfilterdata', 'sortdata', 'checkedfilter', 'filter-type', 'p_filter', 'filter', 'catstoreId', 'clearfilter'];
 
-/** The steps in which the menu's entries are built. */
-const MENU_STEPS = 5;
+/** The steps in which the menu's entries are built, two entries or so each (an entry costs some 20 ms on a slow phone). */
+const MENU_STEPS = 9;
 
 /** The accordion key of the "More" group; category groups use their positions. */
 export const MORE_GROUP = 'more';
@@ -41,7 +53,7 @@ const CATEGORY_ICONS: Record<string, string> = {
   imports: [NgTemplateOutlet, IonContent, IonList, IonItem, IonLabel, IonIcon, MenuIcons],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SideMenu implements OnInit {
+export class SideMenu implements OnInit, OnChanges, OnDestroy {
   private readonly platform = inject(AppPlatform);
   private readonly app = inject(App);
   private readonly menu = inject(MenuCtrl);
@@ -63,28 +75,51 @@ export class SideMenu implements OnInit {
   /** The menu's "try again". */
   readonly retry = output<void>();
 
-  /** The menu has started to open: every entry shows from its first frame. */
+  /** The menu is wanted (touched or opening): the steps left follow one per frame instead of waiting for idle moments. */
   readonly opening = input(false);
   /** How many of the menu's steps are built: a few entries each, so no step holds the page for long. */
   private readonly built = signal(1);
   private readonly zone = inject(NgZone);
+  /** The chain of steps now scheduled; a newer one replaces it. */
+  private chain = 0;
 
   shownGroup: number | string | null = null;
   activePage?: Page;
   readonly moreGroup = MORE_GROUP;
 
   ngOnInit(): void {
-    const next = () =>
-      whenIdle(() => {
-        if (this.built() >= MENU_STEPS) return;
-        this.zone.run(() => this.built.update((n) => n + 1));
-        next();
-      });
-    next();
+    this.nextStep();
   }
 
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['opening'] && this.opening()) this.nextStep();
+  }
+
+  ngOnDestroy(): void {
+    this.chain++;
+  }
+
+  /** Whether step `step` of the menu is built (step 1 is the header and "Home"). */
   shows(step: number): boolean {
-    return this.opening() || this.built() >= step;
+    return this.built() >= step;
+  }
+
+  /** The step of a category group: two groups a step, after "Home". */
+  groupStep(index: number): number {
+    return 2 + Math.floor(index / 2);
+  }
+
+  private nextStep(): void {
+    const chain = ++this.chain;
+    if (this.built() >= MENU_STEPS) return;
+    const grow = () => {
+      if (chain !== this.chain) return;
+      this.zone.run(() => this.built.update((n) => n + 1));
+      this.nextStep();
+    };
+    // A frame between steps lets the menu slide in while the rest of it is built.
+    if (this.opening()) this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(grow)));
+    else whenIdle(grow);
   }
 
   private get nav() {

@@ -49,8 +49,11 @@ interface Shortcut {
   image: string;
 }
 
-/** Steps in which what lies below the first screen is drawn, one idle moment each. */
-const BELOW_STEPS = 5;
+/** A part of what lies below the first screen: a picture banner or a block of cards. */
+interface BelowPart {
+  banner?: BannerSlide;
+  block?: FeedBlock;
+}
 
 /** Refresher as the page uses it. */
 interface RefreshControl {
@@ -84,8 +87,11 @@ export class Homepage implements OnDestroy {
 
   /** The switched banners' space, kept from the last build until their switches answer. */
   readonly banners = new BannerSpace(this.storage);
-  /** How many steps of what lies below the first screen are drawn. */
+  /** How many steps of what lies below the first screen are drawn: one part each, then the brands. */
   belowShown = 0;
+  /** What lies below the first screen, in page order, and the parts of it drawn so far. */
+  belowParts: BelowPart[] = [];
+  shownBelow: BelowPart[] = [];
   private belowStarted = false;
   private switchWait?: ReturnType<typeof setTimeout>;
   private destroyed = false;
@@ -101,11 +107,6 @@ export class Homepage implements OnDestroy {
   homebannersData?: BannerSlide[];
   featureditems?: FeedBlock[];
   topmodels?: FeedBlock;
-  newarrivalitems?: FeedBlock;
-  bestsamsung?: FeedBlock;
-  bestoppo?: FeedBlock;
-  bestvivo?: FeedBlock;
-  testdata?: FeedBlock;
   brandicons?: BrandIcon[];
   ingift?: NumberText;
   infeed?: NumberText;
@@ -176,11 +177,13 @@ export class Homepage implements OnDestroy {
 
   private loadRefresher(): void {
     void Promise.all([import('@ionic/core/components/ion-refresher.js'), import('@ionic/core/components/ion-refresher-content.js')]).then(
-      ([refresher, content]) => {
-        refresher.defineCustomElement();
-        content.defineCustomElement();
-        this.refresherReady = true;
-      },
+      // Drawn in an idle moment of its own: it is not on show until pulled.
+      ([refresher, content]) =>
+        whenIdle(() => {
+          refresher.defineCustomElement();
+          content.defineCustomElement();
+          this.zone.run(() => (this.refresherReady = true));
+        }),
     );
   }
 
@@ -371,7 +374,12 @@ export class Homepage implements OnDestroy {
     this.homebanners = places.homebanners;
     this.homebannersData = places.homebannersData;
     this.featureditems = places.featureditems;
-    [this.topmodels, this.newarrivalitems, this.bestsamsung, this.bestoppo, this.bestvivo, this.testdata] = places.blocks;
+    // Top Models on the first screen; below it new arrivals, then the brands' blocks, between the picture banners.
+    const [top, ...blocks] = places.blocks.map((block): BelowPart => ({ block }));
+    const banner = (at: number): BelowPart => ({ banner: places.homebannersData?.[at] });
+    this.topmodels = top.block;
+    this.belowParts = [banner(0), blocks[0], banner(1), banner(2), blocks[1], banner(3), ...blocks.slice(2)];
+    this.shownBelow = this.belowParts.slice(0, this.belowShown);
     if (!this.banners.placed()) {
       this.switchWait ??= setTimeout(() => {
         this.banners.stopWaiting();
@@ -406,8 +414,8 @@ export class Homepage implements OnDestroy {
     const step = () =>
       whenIdle(() => {
         if (this.destroyed) return;
-        this.zone.run(() => this.belowShown++);
-        if (this.belowShown < BELOW_STEPS) step();
+        this.zone.run(() => (this.shownBelow = this.belowParts.slice(0, ++this.belowShown)));
+        if (this.belowShown <= this.belowParts.length) step();
         else whenIdle(() => this.prefetchMoves());
       });
     step();

@@ -19,10 +19,11 @@ import { TokenRefresh } from '../../common/token-refresh';
 import { HeartView, WishlistHeart } from '../../common/wishlist-heart';
 import { App, Events, ModalCtrl, NavCtrl, NavParams, ToastCtrl } from '../../framework';
 import { Pages } from '../pages';
+import { CardBlock } from './card-block';
+import { inBlocks } from './card-blocks';
 import { CompareBar } from './compare-bar';
 import { ComparePicks } from './compare-picks';
 import { ListingQuery, ListingSettings, isSorted, replyProducts, succeeded } from './listing-query';
-import { ProductCardView } from './product-card';
 import { ProductSkeletons } from './product-skeletons';
 import { SwipeWatch } from './swipe';
 
@@ -37,6 +38,9 @@ export function categoryToShow(catid: unknown, storage: Pick<WebStorage, 'get'>)
   return storage.get('catstoreId') || storage.get('cate_id') || '153';
 }
 
+/** Cards per block: whole rows of the two-column grid. */
+const BLOCK_SIZE = 20;
+
 @Component({
   selector: 'page-newcategory',
   templateUrl: './newcategory.html',
@@ -46,7 +50,7 @@ export function categoryToShow(catid: unknown, storage: Pick<WebStorage, 'get'>)
     ShopHeader,
     OfflineBlock,
     LoadFailed,
-    ProductCardView,
+    CardBlock,
     ProductSkeletons,
     CompareBar,
     IonContent,
@@ -56,7 +60,12 @@ export function categoryToShow(catid: unknown, storage: Pick<WebStorage, 'get'>)
 })
 export class NewcategoryPage {
   cateid?: string;
-  products: ProductCard[] = [];
+  private listed: ProductCard[] = [];
+  /**
+   * The list in blocks, each its own grid: an append lays out the last block and the new
+   * ones, not every card above them.
+   */
+  blocks: ProductCard[][] = [];
   page = 1;
   pagefilter = 1;
   preloader = true;
@@ -73,7 +82,11 @@ export class NewcategoryPage {
   isActive = false;
   compareDatanew: ProductCard[] = [];
   compareDatas = 0;
+  /** The picked products' ids, renewed only when the picks change. */
+  pickedIds: ReadonlySet<string> = new Set();
   gritview = true;
+  /** Every block laid out, also those off the screen (see `relayoutAll`). */
+  relayout = false;
   listview = false;
   flag = false;
 
@@ -127,6 +140,15 @@ export class NewcategoryPage {
         this.gelalldata();
       });
     }
+  }
+
+  get products(): ProductCard[] {
+    return this.listed;
+  }
+
+  set products(list: ProductCard[]) {
+    this.listed = list;
+    this.blocks = inBlocks(list, BLOCK_SIZE, this.blocks);
   }
 
   ionViewDidLoad(): void {
@@ -275,10 +297,6 @@ export class NewcategoryPage {
     this.isActive = !this.isActive;
   }
 
-  isPicked(card: ProductCard): boolean {
-    return card.activeclass === 'active';
-  }
-
   addCompare(id: ProductCard['id']): void {
     const card = this.products.find((p) => String(p.id) === String(id));
     if (!card) return;
@@ -297,6 +315,7 @@ export class NewcategoryPage {
     this.picks.mark(this.products);
     this.compareDatanew = this.picks.list();
     this.compareDatas = this.picks.count;
+    this.pickedIds = new Set(this.compareDatanew.map((card) => String(card.id)));
   }
 
   compare(): void {
@@ -369,11 +388,22 @@ export class NewcategoryPage {
   grid(): void {
     this.gritview = false;
     this.listview = true;
+    this.relayoutAll();
   }
 
   list(): void {
     this.gritview = true;
     this.listview = false;
+    this.relayoutAll();
+  }
+
+  /**
+   * Blocks off the screen keep the height they were last drawn at: for the frame that draws
+   * the other view, every block is laid out, so the list is as long as it is in that view.
+   */
+  private relayoutAll(): void {
+    this.relayout = true;
+    requestAnimationFrame(() => setTimeout(() => (this.relayout = false)));
   }
 
   // --- header and cards ---
