@@ -86,6 +86,7 @@ describe('account, orders and loyalty', () => {
     await card(32).locator('ion-button', { hasText: 'DELETE' }).click();
     await account.getByText('You did not mentioned your address!!!').waitFor();
     await h.shot(page, 'account-addresses-empty');
+    await checkA11y(page, 'account-addresses-empty');
   });
 
   it('adds an address and edits one from the account page', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { checkA11y } from './axe';
 import { breakRoute, failsThenRecovers, mend, signIn, start, unbroken, type Run } from './faults';
 import { eventually, useHarness, type Harness } from './harness';
 
@@ -160,6 +161,7 @@ describe('bad replies', () => {
       const lastCard = (await list.locator('app-product-card').last().boundingBox())!;
       assert.ok((await said.boundingBox())!.y >= lastCard.y + lastCard.height, 'the line stands under the list');
       await unbroken(run, 'failed next page');
+      await checkA11y(run.page, 'the failed next page');
       await list.locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
       await scroll();
       await eventually(async () => (await pages()).filter((p) => p === '2').length === 2, 'page 2 asked again');
@@ -205,6 +207,7 @@ describe('bad replies', () => {
         const search = run.page.locator('page-oldsearch');
         await search.locator('app-load-failed').waitFor();
         await unbroken(run, kind);
+        await checkA11y(run.page, `the search list ${kind}: the failure line`);
         await mend(h);
         await search.getByRole('button', { name: 'try again' }).click();
         await eventually(async () => (await search.locator('app-load-failed').count()) === 0, 'search list read');
@@ -222,6 +225,7 @@ describe('bad replies', () => {
       const filter = run.page.locator('page-filter');
       await filter.locator('.filters-failed').waitFor();
       await unbroken(run, 'filter');
+      await checkA11y(run.page, 'the filter page without its data');
       await filter.getByRole('button', { name: 'Apply' }).click();
       await eventually(async () => (await run.page.locator('page-filter').count()) === 0, 'filter closed');
       await list.locator('app-product-card').first().waitFor();

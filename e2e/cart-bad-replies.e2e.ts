@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { checkA11y } from './axe';
 import { openCart, startWithCart } from './checkout-road';
 import { eventually, useHarness, type Harness } from './harness';
 import { type Kind, type Run, breakRoute, mend, slowRoute, unbroken } from './faults';
@@ -315,6 +316,7 @@ describe('cart and address step bad replies', () => {
         const failed = scope.locator('app-load-failed');
         await failed.waitFor();
         await unbroken(run, `${what} ${kind}`);
+        await checkA11y(run.page, `${what} ${kind}: the failure line`);
         await mend(h);
         await failed.getByRole('button', TRY_AGAIN).click();
         await failed.waitFor({ state: 'detached' });

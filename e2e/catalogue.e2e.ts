@@ -96,6 +96,7 @@ describe('catalogue lists', () => {
       await cardCount(page, total);
     }
     await h.shot(page, 'catalogue-category-page3');
+    await checkA11y(page, 'catalogue-category-page3');
     const shown = await cards(page);
     assert.equal(new Set(shown.map((c) => c.id)).size, shown.length, 'a product shows twice');
     // Two cards a row, each row right under the one above, across the pages.
@@ -333,6 +334,7 @@ describe('catalogue lists', () => {
     );
     assert.equal(added.query['id'], first.id);
     await h.shot(page, 'catalogue-heart-signed-in');
+    await checkA11y(page, 'catalogue-heart-signed-in');
 
     // A removal reloads the list from page 1, which now says the product is not wished for.
     const before = (await listings()).length;
@@ -352,6 +354,7 @@ describe('catalogue lists', () => {
     const pick = (id: string) => page.locator(`page-newcategory app-product-card[data-product-id="${id}"] .compare_p_grid`).click();
     await pick(a.id);
     await page.getByText('Select another product to compare').waitFor();
+    await checkA11y(page, 'catalogue-compare-one-picked');
     await pick(b.id);
     await pick(c.id);
     await toast(page, 'Two Products Only Compare').waitFor();

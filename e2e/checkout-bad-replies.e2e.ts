@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { checkA11y } from './axe';
 import {
   chooseShipping,
   openShipPayment,
@@ -84,8 +85,9 @@ const ROWS: Row[] = [
     kind,
     early: true,
     meets: 'the shipping methods read: a failure line in place of the card, "try again" reads them',
-    act: async ({ h, ship }) => {
+    act: async ({ h, page, ship }) => {
       await failureLine(ship).waitFor();
+      await checkA11y(page, `the shipping methods ${kind}: the failure line`);
       assert.equal(await ship.locator('.shipping-card').count(), 0, 'no card without methods');
       assert.equal(await ship.getByText('No shipping method is available').count(), 0, 'not read as "no method"');
       await tryAgain(h, ship);
@@ -151,6 +153,7 @@ const ROWS: Row[] = [
       await chooseShipping(ship);
       const footer = page.locator('page-ship-payment ion-footer');
       await failureLine(footer).waitFor();
+      await checkA11y(page, 'the totals failure line');
       await cod(ship).click();
       await eventually(async () => (await requestsTo(h, CONFIRM, 'POST')).length === 1, 'order confirmed');
       await eventually(async () => (await page.locator('ion-loading:visible').count()) === 0, 'overlay gone');
@@ -171,6 +174,7 @@ const ROWS: Row[] = [
       await fault();
       await row.getByRole('button', { name: 'Apply' }).click();
       await ship.getByText('The coupon could not be applied.').waitFor();
+      await checkA11y(page, 'the refused coupon');
       assert.equal(await ship.getByText('Coupon Apply').count(), 0, 'not shown as applied');
       assert.equal(await page.locator('page-ship-payment ion-footer').getByText('Coupon (SAVE10)').count(), 0, 'no discount in the totals');
     },
@@ -207,6 +211,7 @@ const ROWS: Row[] = [
       await payButton(page).click();
       const warning = page.locator('ion-alert', { hasText: 'Warning' });
       await warning.getByText('Try again').waitFor();
+      await checkA11y(page, 'the warning of a failed order');
       assert.equal(await page.locator('page-placed').count(), 0, 'no placed page');
       await warning.getByRole('button', { name: 'Ok' }).click();
       await mend(h);

@@ -247,6 +247,7 @@ describe('checkout', () => {
     await readableOnBar(ship.locator('ion-header img.close'), 'the failure block’s close cross');
     assert.equal((await requestsTo(h, 'rest/shipping_method/shippingmethods', 'POST')).length, 2, 'one retry');
     await h.shot(page, 'checkout-shipping-failed');
+    await checkA11y(page, 'checkout-shipping-failed');
 
     await ship.getByRole('button', { name: 'Close' }).click();
     const address = page.locator('ion-modal page-deliverypage');

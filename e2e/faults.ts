@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { eventually, type Harness } from './harness';
+import { checkA11y } from './axe';
 
 // The replies a broken backend sends, given to one route through the stand-in's fault
 // injection, and the checks every bad-reply test makes of what the customer is left with.
@@ -71,6 +72,7 @@ export async function failsThenRecovers(
   const failed = scope.locator(line);
   await failed.waitFor();
   await unbroken(run, what);
+  await checkA11y(run.page, `${what}: the failure line`);
   await mend(h);
   await failed.getByRole('button', { name: 'try again' }).click();
   await content.first().waitFor();

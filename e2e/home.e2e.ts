@@ -156,6 +156,7 @@ describe('home and merchandising', () => {
     assert.equal(await stored(page, 'catstoreId'), '153');
     assert.equal(await stored(page, 'cate_id'), '153');
     await h.shot(page, 'home-shortcut-list');
+    await checkA11y(page, 'home-shortcut-list');
 
     const second = await openHome();
     await second.evaluate(() => localStorage.setItem('catstoreId', 'left over'));
@@ -169,6 +170,7 @@ describe('home and merchandising', () => {
     assert.equal(await stored(second, 'cate_id'), '169');
     assert.equal(await stored(second, 'catstoreId'), 'left over');
     await h.shot(second, 'home-banner-list');
+    await checkA11y(second, 'home-banner-list');
 
     const third = await openHome(true);
     const brand = third.locator('page-home .brand-slider swiper-slide.swiper-slide-active .brand');
@@ -185,6 +187,7 @@ describe('home and merchandising', () => {
     assert.equal(await stored(third, 'catstoreId'), category);
     assert.equal(await stored(third, 'cate_id'), category);
     await h.shot(third, 'home-brand-list');
+    await checkA11y(third, 'home-brand-list');
   });
 
   it('opens the results of a banner search word, and of an entry picked in the search modal', async () => {
@@ -192,6 +195,7 @@ describe('home and merchandising', () => {
     await page.locator('page-home .app-banner .slide-picture[data-action="link1"]').first().click();
     await opened(page, 'page-searchcategory', { searchdetails: 'buds' }, (r) => Object.values(r.query).includes('buds'));
     await h.shot(page, 'home-search-word');
+    await checkA11y(page, 'home-search-word');
 
     const second = await openHome(true);
     await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
@@ -217,6 +221,7 @@ describe('home and merchandising', () => {
     );
     await eventually(async () => (await second.locator('page-oldsearch').count()) === 0, 'search modal closed');
     await h.shot(second, 'search-modal-result');
+    await checkA11y(second, 'search-modal-result');
   });
 
   it('counts the deals down every second and hides a countdown once its deal has ended', async () => {
@@ -267,6 +272,7 @@ describe('home and merchandising', () => {
     assert.equal(await deals.locator('.deal').count(), 2);
     assert.equal(await long.count(), 1);
     await h.shot(page, 'deals-ended');
+    await checkA11y(page, 'deals-ended');
 
     await deals.locator('ion-segment-button', { hasText: 'Mobiles' }).click();
     await eventually(async () => (await deals.locator('.deal').count()) === 0, 'the empty tab');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { checkA11y } from './axe';
 import { eventually, fromMenu, useHarness } from './harness';
 
 // Headers that stay put, back arrows only where there is a way back, and offline blocks
@@ -46,6 +47,7 @@ describe('headers and offline blocks', () => {
       await page.locator('page-home .featured .more').first().click();
       const list = page.locator('page-topmodel');
       await list.locator('.card').first().waitFor();
+      await checkA11y(page, 'the full list of a home block');
       assert.equal(await list.locator('.empty-text').count(), 0);
       const back = list.locator('ion-back-button');
       assert.ok(await back.boundingBox(), 'the arrow is drawn');
@@ -137,6 +139,7 @@ describe('headers and offline blocks', () => {
         await page.evaluate(() => window.dispatchEvent(new Event('offline')));
         const block = shown.locator('app-offline-block');
         await block.getByRole('button', { name: 'try again' }).waitFor();
+        await checkA11y(page, `${what}: the offline block`);
         const asked = async () => (await h.requests()).filter((r) => r.route === again).length;
         const before = await asked();
         await block.getByRole('button', { name: 'try again' }).click();

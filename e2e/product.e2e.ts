@@ -72,6 +72,7 @@ describe('product page', () => {
     await page.locator('ion-modal page-cart').waitFor();
     await eventually(async () => (await detail.locator('.cart-badge').innerText()).trim() === '3', 'badge shows 3');
     await h.shot(page, 'product-cart-opened');
+    await checkA11y(page, 'product-cart-opened');
     const [first] = await cartAdds(h);
     const body = first.body as { option: (string | null)[]; product_id: number; quantity: number };
     assert.equal(body.product_id, 1001);
@@ -89,6 +90,7 @@ describe('product page', () => {
     const alert = page.locator('ion-alert');
     await alert.getByText('Confirm Purchase').waitFor();
     await h.shot(page, 'product-confirm-purchase');
+    await checkA11y(page, 'product-confirm-purchase');
     await alert.getByRole('button', { name: 'Add More' }).click();
     await page.locator('ion-modal page-cart').waitFor();
     await eventually(async () => (await detail.locator('.cart-badge').innerText()).trim() === '6', 'badge shows 6');
@@ -104,6 +106,7 @@ describe('product page', () => {
     await detail.locator('.availability-columns', { hasText: 'Cash On Delivery' }).waitFor();
     await detail.locator('.availability-columns p', { hasText: 'Free Shipping' }).waitFor();
     await h.shot(page, 'product-pincode-served');
+    await checkA11y(page, 'product-pincode-served');
 
     await detail.getByRole('button', { name: 'change' }).click();
     const prompt = page.locator('ion-alert');
@@ -113,6 +116,7 @@ describe('product page', () => {
     assert.equal(await detail.locator('.availability-columns').count(), 0);
     assert.match(await detail.locator('.ship-to').innerText(), /110099/);
     await h.shot(page, 'product-pincode-unserved');
+    await checkA11y(page, 'product-pincode-unserved');
   });
 
   it('writes a review while signed in', async () => {
@@ -125,6 +129,7 @@ describe('product page', () => {
     await form.locator('ion-input input').fill('Asha');
     await form.locator('ion-textarea textarea').fill("Great phone, didn't expect\nsuch a battery.");
     await h.shot(page, 'review-form');
+    await checkA11y(page, 'review-form');
     await form.getByRole('button', { name: 'SUBMIT NOW' }).click();
     await page.locator('ion-toast').getByText('Review was added successfully').waitFor();
     await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'form closed');
@@ -154,6 +159,7 @@ describe('product page', () => {
     await alert.getByText('Try Again').waitFor();
     await alert.getByText('Reviews are paused').waitFor();
     await h.shot(page, 'review-try-again');
+    await checkA11y(page, 'review-try-again');
     await alert.getByRole('button', { name: 'OK' }).click();
     await eventually(async () => (await alert.count()) === 0, 'alert closed');
 

@@ -83,6 +83,7 @@ describe('promotion forms', () => {
     await page.locator('page-home').waitFor();
     await page.locator('ion-toast').getByText('Successfully Registered').waitFor();
     await h.shot(page, 'gift-claim-thanks');
+    await checkA11y(page, 'gift-claim-thanks');
     await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
 

@@ -79,6 +79,20 @@ describe('app shell', () => {
     await fetch(`${h.origin}/__standin/requests`, { method: 'DELETE' });
   });
 
+  /** Waits until nothing is loading: no overlay or skeleton up, and no new request for a moment. */
+  async function settledDown(page: Page): Promise<void> {
+    let asked = -1;
+    await eventually(async () => {
+      const busy = await page
+        .locator('ion-loading:visible, ion-skeleton-text:visible, app-product-skeletons:visible, .skeleton:visible')
+        .count();
+      await page.waitForTimeout(300);
+      const before = asked;
+      asked = (await h.requests()).length;
+      return busy === 0 && asked === before;
+    }, 'the page settles');
+  }
+
   /** Started, then signed in at the stand-in with the app's own token, as the sign-in pages leave it. */
   async function signedIn(mode: string): Promise<Page> {
     const page = await h.open('/');
@@ -157,6 +171,7 @@ describe('app shell', () => {
       await menuItem(page, 'Smartphones').waitFor();
       assert.equal(await menuItem(page, 'Earphones & Headsets').count(), 0);
       await h.shot(page, 'shell-menu-group-open');
+      await checkA11y(page, 'shell-menu-group-open');
 
       await menuItem(page, 'Smartphones').click();
       await showing(page, 'page-newcategory', { catid: 154 });
@@ -166,6 +181,7 @@ describe('app shell', () => {
       await page.locator('ion-menu .group-heading', { hasText: 'Tablets' }).click();
       await showing(page, 'page-newcategory', { catid: 169 });
       await h.shot(page, 'shell-category-from-menu');
+      await checkA11y(page, 'shell-category-from-menu');
     });
 
     it('a group arrow is reached with Tab after its heading and works from the keyboard', async () => {
@@ -315,6 +331,7 @@ describe('app shell', () => {
       await alert.getByText('New Notification').waitFor();
       assert.equal((await alert.locator('.alert-message').innerText()).trim(), '<b>Big</b> sale');
       await h.shot(page, 'shell-push-alert');
+      await checkA11y(page, 'shell-push-alert');
       await alert.getByRole('button', { name: 'Ignore' }).click();
       await alert.waitFor({ state: 'detached' });
       assert.equal(await page.locator('page-itemdetail').count(), 0);
@@ -413,6 +430,7 @@ describe('app shell', () => {
       const update = page.locator('ion-modal page-forceupdate');
       await update.getByRole('button', { name: 'Update' }).waitFor();
       await h.shot(page, 'shell-forceupdate');
+      await checkA11y(page, 'shell-forceupdate');
 
       await backPress(page);
       await page.locator('ion-toast').getByText('Press again to exit').last().waitFor();
@@ -467,6 +485,62 @@ describe('app shell', () => {
     });
   });
 
+  describe('start frame', () => {
+    it('shows the home title bar before the app code runs, and gives way once the page is drawn beneath it', async () => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      // Opened here, not by the harness: its open waits for the page's load, which waits for the held code.
+      const context = await h.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      await context.route(/\/main-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // What the page under the start frame looks like in the frame it goes.
+      await context.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (document.getElementById('app-shell') || !document.body) return;
+          observer.disconnect();
+          const header = document.querySelector('page-home ion-header');
+          const box = header?.getBoundingClientRect();
+          const icons = [...(header?.querySelectorAll('ion-icon') ?? [])];
+          (window as unknown as { handedOver: unknown }).handedOver = {
+            header: box ? [box.top, box.height] : undefined,
+            icons: icons.filter((icon) => icon.shadowRoot?.querySelector('svg')).length,
+            pictures: [...(header?.querySelectorAll('img') ?? [])].every((img) => img.complete && img.naturalWidth > 0),
+          };
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const page = await context.newPage();
+      await page.goto(`${h.origin}/`, { waitUntil: 'commit' });
+      const frame = page.locator('#app-shell');
+      await frame.locator('.shell-logo').waitFor();
+      assert.ok(await frame.locator('.shell-skeleton').isVisible());
+      assert.equal(await page.locator('page-home').count(), 0);
+      release();
+      await frame.waitFor({ state: 'detached' });
+      assert.deepEqual(await page.evaluate(() => (window as unknown as { handedOver: unknown }).handedOver), {
+        header: [0, 56],
+        icons: 3,
+        pictures: true,
+      });
+      await page.locator('page-home .featured .card').first().waitFor();
+      await context.close();
+    });
+
+    for (const path of ['/newcart', '/login', '/#/newcategory']) {
+      it(`${path} opened by a link starts without the home start frame`, async () => {
+        const page = await h.open(path);
+        await page.waitForLoadState('domcontentloaded');
+        assert.equal(await page.locator('#app-shell').count(), 0);
+      });
+    }
+  });
+
   describe('deep links without their parameters', () => {
     for (const [path, selector, settled, skeleton] of [
       ['/itemdetail', 'page-itemdetail', '.no-product', '.skeleton'],
@@ -484,6 +558,36 @@ describe('app shell', () => {
         );
         const undefinedAsked = (await h.requests()).filter((r) => /undefined|null/.test(`${r.path}?${r.rawQuery}`));
         assert.deepEqual(undefinedAsked, []);
+      });
+    }
+
+    const LINKED = `addnewaddress cashback category createaccount deliverypage description editaccount editaddress feedback
+      forgetpassword forgotsetpassword giftform giftformnew19 itemdetail login loyalretail multicategory networkconnection newcart
+      newcategory newdeals newfilter newlogin notify oldsearch preregister register reviews searchcategory service servicedetails
+      setpassword shopcate showroom showroomdetails specification topmodel viewproductimage`.split(/\s+/);
+    /** What a page settles on, where that is more than the page itself. */
+    const SETTLES_ON: Record<string, string> = {
+      notify: 'page-notify ion-list',
+      preregister: 'page-preregister ion-list',
+      // Nothing is stored, so the backend finds no centre and the page says so.
+      servicedetails: 'ion-alert',
+    };
+    for (const segment of LINKED) {
+      const settled = SETTLES_ON[segment];
+      it(`/${segment} alone shows what it has within reach and passes the accessibility check`, async () => {
+        const page = await h.open(`/${segment}`);
+        await page.locator(`page-${segment}`).waitFor();
+        if (settled) await page.locator(settled).waitFor();
+        await settledDown(page);
+        if (settled) {
+          // The customer sees it: the middle of it is not clipped or covered.
+          const middleShown = await page.locator(settled).evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+          });
+          assert.ok(middleShown, `${settled} is on screen`);
+        }
+        await checkA11y(page, `/${segment} opened by its link`);
       });
     }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { checkA11y } from './axe';
 import { KINDS, type Kind, type Run, breakRoute, mend, slowRoute, start, unbroken } from './faults';
 import { eventually, useHarness, type Harness } from './harness';
 
@@ -298,6 +299,7 @@ describe('sign-in and registration: bad replies', () => {
         for (const next of [...rest, undefined]) {
           await failed.waitFor();
           await unbroken(run, `countries before ${next ?? 'mended'}`);
+          if (next === rest[0]) await checkA11y(run.page, 'the registration without its countries');
           await mend(h);
           if (next) await breakRoute(h, route, next as Kind);
           const before = await asked();

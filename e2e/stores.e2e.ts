@@ -152,6 +152,7 @@ describe('showrooms and service centres', () => {
     assert.equal(await page.evaluate(() => (window.vidoduruDevices?.['maps'] as { loads(): number }).loads()), 1);
     assert.equal(await page.evaluate(() => localStorage.getItem('area_id')), '603');
     await h.shot(page, 'stores-centre-no-position');
+    await checkA11y(page, 'stores-centre-no-position');
   });
 
   it('shows the address when the maps script cannot load, and leads back to the locator when the lookup fails', async () => {

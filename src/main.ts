@@ -1,5 +1,8 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, inject, provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { TestProvider } from './backend/test-provider';
+import { dropShell, handOverShell } from './root/app-shell';
+import { findDeepLink } from './root/deep-links';
 import { RootComponent } from './root/root.component';
 import { rootConfig } from './root/root.config';
 
@@ -13,7 +16,21 @@ function loadMapsWhenIdle(app: ApplicationRef): void {
 // The app starts in a task of its own, after the one that evaluated the modules,
 // so that neither holds the page for long.
 setTimeout(() =>
-  bootstrapApplication(RootComponent, rootConfig)
-    .then(loadMapsWhenIdle)
-    .catch((err) => console.error(err)),
+  bootstrapApplication(RootComponent, {
+    providers: [
+      ...rootConfig.providers,
+      // The home page's feed is the first screen's content: it goes out before anything else is made.
+      provideAppInitializer(() => {
+        if (!findDeepLink(location.pathname, location.hash)) inject(TestProvider).readHomeFeedAhead();
+      }),
+    ],
+  })
+    .then((app) => {
+      handOverShell();
+      loadMapsWhenIdle(app);
+    })
+    .catch((err) => {
+      dropShell();
+      console.error(err);
+    }),
 );

@@ -62,12 +62,17 @@ export class ResponseCache {
    */
   loadWithoutWaiting<T>(key: string, request: Observable<T>, groupKey = '', ttl = DEFAULT_TTL_SECONDS): Observable<T> {
     const mark = VALID_UNTIL_PREFIX + key;
-    if (Number(this.marks.get(mark)) > this.now()) return this.loadFromObservable(key, request, groupKey, ttl);
+    if (!this.fetchesAtOnce(key)) return this.loadFromObservable(key, request, groupKey, ttl);
     return this.fetchAndStore(key, request, groupKey, ttl).pipe(
       tap((value) => {
         if (worthKeeping(value)) this.marks.set(mark, String(this.now() + ttl * 1000));
       }),
     );
+  }
+
+  /** Whether `loadWithoutWaiting` sends the request without opening the store first: no valid entry is noted. */
+  fetchesAtOnce(key: string): boolean {
+    return !(Number(this.marks.get(VALID_UNTIL_PREFIX + key)) > this.now());
   }
 
   async clearGroup(groupKey: string): Promise<void> {

@@ -234,6 +234,38 @@ describe('TestProvider', () => {
     expect(second).toEqual(feed);
   });
 
+  it('lets the first home feed read take the one sent at start, failure included, and sends none ahead of a valid stored feed', async () => {
+    const feedAddress = 'https://web.test/output/homepage.json';
+    const feed = { banners: [], feature_block: [] };
+    localStorage.clear();
+    bed.service.readHomeFeedAhead();
+    const ahead = bed.httpMock.expectOne(feedAddress);
+    ahead.flush(feed);
+    let shown: unknown;
+    bed.service.loadList().subscribe((value) => (shown = value));
+    await flushAsync();
+    bed.httpMock.expectNone(feedAddress);
+    expect(shown).toBe(feed);
+
+    // Stored and noted valid now: nothing goes ahead, the page reads the store.
+    bed.service.readHomeFeedAhead();
+    bed.httpMock.expectNone(feedAddress);
+
+    bed.store.map.clear();
+    localStorage.clear();
+    bed.service.readHomeFeedAhead();
+    bed.httpMock.expectOne(feedAddress).error(new ProgressEvent('error'));
+    let failure: unknown;
+    bed.service.loadList().subscribe({ error: (err: unknown) => (failure = err) });
+    await flushAsync();
+    bed.httpMock.expectNone(feedAddress);
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+
+    bed.service.loadList().subscribe();
+    await flushAsync();
+    bed.httpMock.expectOne(feedAddress).flush(feed);
+  });
+
   it('does not cache a failed home feed read', async () => {
     const feedAddress = 'https://web.test/output/homepage.json';
     bed.service.loadList().subscribe({ error: () => undefined });

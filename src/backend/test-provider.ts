@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, shareReplay } from 'rxjs';
+import { Observable, ReplaySubject, share, shareReplay } from 'rxjs';
 import { ApiAddress } from './api-address';
 import { usable } from './reply-check';
 import { HOME_FEED } from './catalogue-reply-shapes';
@@ -70,10 +70,15 @@ const JSON_CONTENT = new HttpHeaders({ 'Content-Type': 'application/json' });
 /** How long a cart read sent ahead waits for the page that takes it. */
 const CART_AHEAD_MS = 3000;
 
+/** How long a home feed read sent at start waits for the home page. */
+const FEED_AHEAD_MS = 30_000;
+
 @Injectable({ providedIn: 'root' })
 export class TestProvider {
   /** A cart read sent ahead of the page that shows it; the next cart read takes it once. */
   private cartAhead?: { reply: Observable<CartReply>; sentAt: number };
+  /** The home feed read sent at start, before the home page is built; its first feed read takes it. */
+  private feedAhead?: { reply: Observable<HomeFeed>; sentAt: number };
   private readonly http = inject(HttpClient);
   private readonly cache = inject(ResponseCache);
   private readonly address = inject(ApiAddress);
@@ -106,8 +111,29 @@ export class TestProvider {
   /** The home feed from the network, and the cached one (while valid) if it comes first. */
   loadList(): Observable<HomeFeed> {
     const feed = this.address.feed('web', 'homepage.json');
+    const ahead = this.feedAhead;
+    this.feedAhead = undefined;
+    const read = ahead && Date.now() - ahead.sentAt < FEED_AHEAD_MS ? ahead.reply : this.http.get<HomeFeed>(feed).pipe(usable(HOME_FEED));
     // The home feed is the first screen's content: no waiting for the cache to open.
-    return this.cache.loadWithoutWaiting(feed, this.http.get<HomeFeed>(feed).pipe(usable(HOME_FEED)));
+    return this.cache.loadWithoutWaiting(feed, read);
+  }
+
+  /**
+   * At start, when the home page comes first and no stored feed is valid: the feed read goes out
+   * at once, so its reply travels while the page is being made. Its reply, or its failure, is the
+   * page's first read, sent once.
+   */
+  readHomeFeedAhead(): void {
+    const feed = this.address.feed('web', 'homepage.json');
+    if (!this.cache.fetchesAtOnce(feed)) return;
+    const reply = this.http
+      .get<HomeFeed>(feed)
+      .pipe(
+        usable(HOME_FEED),
+        share({ connector: () => new ReplaySubject(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }),
+      );
+    reply.subscribe({ error: () => undefined });
+    this.feedAhead = { reply, sentAt: Date.now() };
   }
 
   getbrandsbi(): Observable<BrandsFeed> {

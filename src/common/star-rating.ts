@@ -41,7 +41,7 @@ function starsPicture(icons: string[]): string {
            goes on to whatever holds it. -->
       <span class="stars shown" role="img" [attr.aria-label]="label()" [style.--stars-picture]="picture()"></span>
     } @else {
-      <span class="stars editable" role="img" [attr.aria-label]="label()">
+      <span class="stars editable" role="group" [attr.aria-label]="label()">
         @for (n of stars; track n) {
           <button type="button" (click)="pick(n)" [attr.aria-label]="n + ' stars'">
             <ion-icon [name]="icon(n)" />

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastCtrl } from './overlays';
+import { LoadingCtrl, ToastCtrl } from './overlays';
 import { AppPlatform, BACK_BUTTON_PRIORITY } from './platform';
 
 describe('ToastCtrl', () => {
@@ -62,6 +63,18 @@ describe('ToastCtrl', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(await Promise.race([outcome, 'pending'])).toBe('pending');
     expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoadingCtrl', () => {
+  it('names a loading without a message for screen readers', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    const create = vi.spyOn(TestBed.inject(LoadingController), 'create').mockResolvedValue({
+      present: async () => undefined,
+      onDidDismiss: () => new Promise(() => undefined),
+    } as unknown as HTMLIonLoadingElement);
+    await TestBed.inject(LoadingCtrl).create({ message: '' }).present();
+    expect(create.mock.calls[0][0]?.htmlAttributes).toEqual({ 'aria-label': 'Loading' });
   });
 });
 

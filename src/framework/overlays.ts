@@ -54,6 +54,8 @@ export class LoadingCtrl {
   private readonly loadings = lazyController(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
 
   create(opts: LoadingOptions = {}): OverlayHandle<HTMLIonLoadingElement> {
-    return new OverlayHandle(async () => (await this.loadings()).create({ spinner: 'crescent', ...opts }));
+    // Ionic names the dialog after its message; most loadings show none, and a dialog needs a name.
+    const htmlAttributes = { 'aria-label': 'Loading', ...opts.htmlAttributes };
+    return new OverlayHandle(async () => (await this.loadings()).create({ spinner: 'crescent', ...opts, htmlAttributes }));
   }
 }

@@ -12,6 +12,8 @@ import { APP_SETTINGS, AppSettings } from '../../settings/settings';
   templateUrl: './forceupdate.html',
   styleUrl: './forceupdate.scss',
   imports: [IonContent, IonButton],
+  // No title bar: the dialog takes its name from here.
+  host: { 'data-title': 'Update the app' },
 })
 export class ForceupdatePage {
   constructor(
