@@ -24,7 +24,7 @@ async function openProduct(page: Page, name: string): Promise<ReturnType<Page['l
   await card(page, name).locator('.details').click();
   const detail = page.locator('page-itemdetail');
   await detail.locator('.product-name', { hasText: name }).waitFor();
-  // The gallery's sliders are built 500 ms after each reply.
+  // The gallery's sliders are built once the page has come in, and again after each later reply.
   await eventually(
     () => detail.evaluate((el) => !!(el.querySelector('.gallery-top') as { swiper?: unknown } | null)?.swiper),
     'gallery built',

@@ -423,7 +423,8 @@ export class Homepage implements OnDestroy {
 
   /** The pages a tap here opens most load ahead, one at a time, so the tap waits for no code. */
   private prefetchMoves(): void {
-    void Pages.ItemdetailPage.load()
+    // A pushed page's header has the back button, whose element loads with the first one.
+    void Promise.all([Pages.ItemdetailPage.load(), import('@ionic/core/components/ion-back-button.js')])
       .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
       .then(() => Promise.all([Pages.CartPage.load(), this.modalCtrl.preload()]))
       .catch(() => console.debug('Pages could not be loaded ahead'));

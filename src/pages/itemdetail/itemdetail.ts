@@ -1,14 +1,10 @@
-import { Component, ElementRef, Inject, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, ElementRef, Inject, Injector, NgZone, OnDestroy, afterNextRender, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '../../framework/icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, shareSocial, star } from 'ionicons/icons';
@@ -66,6 +62,9 @@ import {
   wholePercent,
 } from './product-rules';
 
+/** Steps of the part below the first screen: key specs, description and delivery; ratings; related products. */
+const BELOW_STEPS = 3;
+
 @Component({
   selector: 'page-itemdetail',
   templateUrl: './itemdetail.html',
@@ -78,11 +77,7 @@ import {
     IonIcon,
     IonContent,
     IonFooter,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInput,
-    IonSkeletonText,
     OfflineBlock,
     LoadFailed,
     ProductLabels,
@@ -123,10 +118,16 @@ export class ItemdetailPage implements OnDestroy {
   /** The product read failed: a failure line with "try again" replaces the skeleton. */
   productFailed = false;
   readonly safePicture = safeImageUrl;
-  canGoBack = false;
-  /** Whether the part below the first screen is built: it waits until the first screen shows. */
-  restShown = false;
+  /** A product page is nearly always pushed: its header is built with the back button, and corrected at once if not. */
+  canGoBack = true;
+  /** How much of the part below the first screen is built: none until the page has come in, then a step at a time. */
+  belowShown = 0;
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
+  /** The push has finished: what lies below the first screen may be built. */
+  private entered = false;
+  private belowStarted = false;
+  private slidersQueued = false;
 
   // Delivery check
   data: number | string | null | undefined;
@@ -143,6 +144,7 @@ export class ItemdetailPage implements OnDestroy {
 
   private readonly sliders: GallerySliders;
   private productLoad = 0;
+  private destroyed = false;
   private relatedLoad = 0;
   private pincodeCheck = 0;
 
@@ -169,6 +171,7 @@ export class ItemdetailPage implements OnDestroy {
   ) {
     addIcons({ arrowForward, heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, shareSocial, star });
     this.sliders = new GallerySliders(el.nativeElement, { spaceBetween: 10, allowTouchMove: false }, THUMB_STRIP);
+    this.readCanGoBack();
     this.productid = navParams.get<Id | undefined>('product_id');
     this.noProduct = !usableId(this.productid);
     watchConnection(events, {
@@ -196,10 +199,22 @@ export class ItemdetailPage implements OnDestroy {
 
   /** A pushed page shows the back action where the first page of a stack has the menu. */
   ionViewWillEnter(): void {
+    this.readCanGoBack();
+  }
+
+  private readCanGoBack(): void {
     void this.navCtrl.canGoBack().then((back) => (this.canGoBack = back));
   }
 
+  ionViewDidEnter(): void {
+    this.entered = true;
+    // The strip is laid out as the slider will lay it out, so building it now changes nothing on screen.
+    if (this.products && !this.sliders.current) this.sliders.rebuild();
+    this.showBelow();
+  }
+
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.sliders.destroy();
   }
 
@@ -207,7 +222,8 @@ export class ItemdetailPage implements OnDestroy {
   private viewLoaded(): void {
     console.debug('ionViewDidLoad ItemDetails Page');
     this.getCart();
-    this.getrelatedproduct();
+    // The first related read waits for the part below the first screen, which shows it.
+    if (this.belowStarted) this.getrelatedproduct();
   }
 
   reload(): void {
@@ -239,7 +255,7 @@ export class ItemdetailPage implements OnDestroy {
           this.preload = false;
         }
         if (reply.data && typeof reply.data === 'object') this.take(reply.data);
-        if (!this.restShown) whenIdle(() => this.zone.run(() => (this.restShown = true)), 300);
+        this.showBelow();
       },
       error: (failure: unknown) => {
         if (load !== this.productLoad) return;
@@ -306,8 +322,31 @@ export class ItemdetailPage implements OnDestroy {
     if (extra > 0) this.productCount = extra;
   }
 
+  /** The sliders are built on the gallery just drawn; before the page has come in, once it has. */
   setSwiperConfig(): void {
-    this.sliders.schedule(500);
+    if (!this.entered || this.slidersQueued) return;
+    this.slidersQueued = true;
+    afterNextRender(
+      () => {
+        this.slidersQueued = false;
+        this.sliders.rebuild();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Once the page has come in with its product, what lies below the first screen is drawn in steps, each when the browser is idle. */
+  private showBelow(): void {
+    if (this.belowStarted || !this.entered || !this.indata) return;
+    this.belowStarted = true;
+    this.getrelatedproduct();
+    const step = () =>
+      whenIdle(() => {
+        if (this.destroyed) return;
+        this.zone.run(() => this.belowShown++);
+        if (this.belowShown < BELOW_STEPS) step();
+      }, 300);
+    step();
   }
 
   /** An option picture was tapped: remember the value and narrow the gallery to its colour. */
