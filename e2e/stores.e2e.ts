@@ -38,6 +38,17 @@ async function choose(page: Page, picker: string, text: string, expected?: strin
   await page.locator('ion-modal.show-modal').waitFor({ state: 'hidden' });
 }
 
+/** Chooses a service centre: its page opens at once, over the locator, so the picker's own text is not waited for. */
+async function chooseCentre(page: Page, name: string, expected?: string[]): Promise<void> {
+  await page.locator('page-service .near-picker .picker-field').click();
+  if (expected) await offered(page, expected);
+  await page
+    .locator('ion-modal.show-modal ion-item')
+    .filter({ hasText: exactly(name) })
+    .click();
+  await page.locator('ion-modal.show-modal').waitFor({ state: 'hidden' });
+}
+
 /** What the browser stand-in of the maps script recorded of each map drawn. */
 interface MapRecord {
   center: { lat: number; lng: number };
@@ -114,9 +125,7 @@ describe('showrooms and service centres', () => {
     await choose(page, 'page-service .area-picker', 'Andheri', ['Andheri', 'Borivali']);
     await h.shot(page, 'stores-service-locator');
     await checkA11y(page, 'the service-centre locator');
-    await page.locator('page-service .near-picker .picker-field').click();
-    await offered(page, ['Norvik Care Andheri']);
-    await page.locator('ion-modal.show-modal ion-item').filter({ hasText: 'Norvik Care Andheri' }).click();
+    await chooseCentre(page, 'Norvik Care Andheri', ['Norvik Care Andheri']);
 
     const details = page.locator('page-servicedetails');
     await details.locator('.center-name', { hasText: 'Norvik Care Andheri' }).waitFor();
@@ -142,7 +151,7 @@ describe('showrooms and service centres', () => {
     await details.waitFor({ state: 'detached' });
     await locator.locator('.near-picker .picker-text', { hasText: 'Norvik Care Andheri' }).waitFor();
     await choose(page, 'page-service .area-picker', 'Borivali');
-    await choose(page, 'page-service .near-picker', 'Norvik Care Borivali');
+    await chooseCentre(page, 'Norvik Care Borivali');
     const second = page.locator('page-servicedetails');
     await second.locator('.address', { hasText: 'S. V. Road Borivali West' }).waitFor();
     await second.locator('.map-note', { hasText: 'No map for this centre.' }).waitFor();
@@ -163,7 +172,7 @@ describe('showrooms and service centres', () => {
     await choose(page, 'page-service .state-picker', 'Telangana');
     await choose(page, 'page-service .region-picker', 'Hyderabad West');
     await choose(page, 'page-service .area-picker', 'Kukatpally');
-    await choose(page, 'page-service .near-picker', 'Orbilo Care Point');
+    await chooseCentre(page, 'Orbilo Care Point');
     const details = page.locator('page-servicedetails');
     await details.locator('.address', { hasText: 'KPHB Phase 1 Kukatpally' }).waitFor();
     await details.locator('.map-note', { hasText: 'The map is not available right now.' }).waitFor();

@@ -1,13 +1,4 @@
-import {
-  ApplicationRef,
-  ChangeDetectorRef,
-  ComponentRef,
-  EnvironmentInjector,
-  Injector,
-  NgZone,
-  Type,
-  createComponent,
-} from '@angular/core';
+import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, NgZone, Type, createComponent } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { EventBus, Events } from './events';
 import { NavCtrl, pageInstances } from './nav-ctrl';
@@ -19,9 +10,6 @@ const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'i
 
 interface Attached {
   ref: ComponentRef<unknown>;
-  view: ChangeDetectorRef;
-  /** Under the top page, and left out of change detection. */
-  hidden: boolean;
   events: Events;
   unbind: () => void;
 }
@@ -29,9 +17,7 @@ interface Attached {
 /**
  * Builds the pages of one ion-nav. Each page gets constructor-injected NavParams,
  * its stack's NavCtrl, a ViewCtrl and a page-scoped Events, and its bus
- * subscriptions end when the nav removes the page. A page under the top one is
- * left out of change detection until it is about to show again, so the page
- * coming in is not slowed by checks of pages nobody sees.
+ * subscriptions end when the nav removes the page.
  */
 export class PageDelegate implements FrameworkDelegate {
   private readonly attached = new Map<Element, Attached>();
@@ -60,28 +46,8 @@ export class PageDelegate implements FrameworkDelegate {
       const ref = createComponent(component, { environmentInjector: this.environmentInjector, elementInjector: injector });
       const host = ref.location.nativeElement as HTMLElement;
       host.classList.add(...(cssClasses ?? []));
-      // The page's own view: the host view the application checks cannot be left out of it.
-      const view = ref.injector.get(ChangeDetectorRef);
-      const entry: Attached = { ref, view, events, hidden: false, unbind: () => undefined };
-      // Back on top: checked again, and brought up to date before it shows.
-      const showing = () => {
-        if (!entry.hidden) return;
-        entry.hidden = false;
-        view.reattach();
-        view.detectChanges();
-      };
-      host.addEventListener('ionViewWillEnter', showing);
       const unbind = bindLifecycle(ref.instance as Record<string, unknown>, host, zone);
-      entry.unbind = () => {
-        host.removeEventListener('ionViewWillEnter', showing);
-        unbind();
-      };
-      // The pages beneath are hidden once this one is in.
-      for (const below of this.attached.values()) {
-        below.hidden = true;
-        below.view.detach();
-      }
-      this.attached.set(host, entry);
+      this.attached.set(host, { ref, events, unbind });
       pageInstances.set(host, ref.instance);
       container.appendChild(host);
       this.parent.get(ApplicationRef).attachView(ref.hostView);
